@@ -1,0 +1,122 @@
+// Real-browser test support: serve the game (built, or from source for test pages) on 127.0.0.1
+// and drive Debian's chromium with playwright-core.
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+
+export const projectRoot = resolve(import.meta.dirname, '../..');
+export const screenshotDir = join(projectRoot, 'test-results', 'screenshots');
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+function addressOf(server: { httpServer: unknown } | PreviewServer | ViteDevServer): string {
+  const http = server.httpServer as { address(): { port: number } | string | null };
+  const addr = http.address();
+  if (!addr || typeof addr === 'string') throw new Error('server has no port');
+  return `http://127.0.0.1:${addr.port}/`;
+}
+
+/** Serves the production build in dist/ (run `vite build` first) on a free port. */
+export async function serveBuild(): Promise<Served> {
+  const server = await preview({
+    root: projectRoot,
+    logLevel: 'error',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  return { url: addressOf(server), close: () => server.close() };
+}
+
+/** Serves the source tree through Vite's dev server, for test pages under tests/browser/pages. */
+export async function serveSource(): Promise<Served> {
+  const server = await createServer({
+    root: projectRoot,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  await server.listen();
+  return { url: addressOf(server), close: () => server.close() };
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** Launches headless chromium with a fresh profile; playwright adds --no-sandbox itself. */
+export async function launchChromium(viewport = { width: 1280, height: 640 }): Promise<Session> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'brakmoor-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const browser = context.browser() as Browser;
+  return {
+    browser,
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface WatchedPage {
+  page: Page;
+  /** Console errors and uncaught exceptions seen so far. */
+  problems: string[];
+}
+
+export async function openPage(context: BrowserContext, url: string): Promise<WatchedPage> {
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => problems.push(`exception: ${err.message}`));
+  page.on('response', (res) => {
+    if (res.status() >= 400) problems.push(`http ${res.status()}: ${res.url()}`);
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  return { page, problems };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
