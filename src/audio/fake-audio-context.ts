@@ -246,7 +246,7 @@ export class FakeAudioContext implements SynthContext {
     return buffer;
   }
 
-  nodesOfKind<K extends FakeNodeKind>(kind: K): FakeNode[] {
+  nodesOfKind(kind: FakeNodeKind): FakeNode[] {
     return this.nodes.filter((n) => n.kind === kind);
   }
 }

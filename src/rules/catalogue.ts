@@ -208,7 +208,7 @@ export const weaponCatalog: readonly Weapon[] = deepFreeze([
       passiveName: 'Shaped Charge',
       visualStyle: 'launcher',
     },
-    (w) => `Every rocket bursts across ${percent(w.splashPct)}% of the crowd and sets off any fuel barrel near the target.`,
+    (w) => `Every rocket splashes ${percent(w.splashPct)}% of its damage onto nearby enemies and sets off any fuel barrel near the target.`,
   ),
 ]);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { operations, operationsById } from '../rules/operations';
 import type { HeroProfile } from '../rules/profile-types';
 import { isLoreDocumentUnlocked, loreDocuments, loreDocumentsById, type LoreDocument } from './lore';
 
@@ -82,6 +83,20 @@ describe('loreDocuments', () => {
     ]);
     expect(doc('lore_endless_tape').unlockEndlessSector).toBe(5);
     expect(loreDocuments.filter((d) => d.unlockOpId !== undefined)).toHaveLength(16);
+  });
+
+  it('names only operations that exist', () => {
+    for (const d of loreDocuments) {
+      if (d.unlockOpId !== undefined) expect(operationsById[d.unlockOpId], d.id).toBeDefined();
+    }
+  });
+
+  it('opens the first letter of each later theater with the act that opens that theater', () => {
+    for (const theater of ['africa', 'pacific', 'eastern'] as const) {
+      const firstAct = operations.find((op) => op.theaterId === theater);
+      const firstLetter = loreDocuments.find((d) => d.theaterId === theater);
+      expect(firstLetter?.unlockOpId).toBe(firstAct?.unlockRequirement);
+    }
   });
 
   it('lists its fields in the record order', () => {

@@ -3,10 +3,8 @@
 // every time the chronicle is drawn.
 
 import { deepFreeze, indexBy } from '../core/freeze';
+import type { TheaterId } from '../rules/operations';
 import type { HeroProfile } from '../rules/profile-types';
-
-export const loreTheaterIds = ['europe', 'africa', 'pacific', 'eastern', 'special'] as const;
-export type LoreTheaterId = (typeof loreTheaterIds)[number];
 
 /** DOC first-hand paper, INT captured or intercepted Axis paper, RES resistance paper, END the endless recording. */
 export type LoreDocumentKind = 'DOC' | 'INT' | 'RES' | 'END';
@@ -15,7 +13,7 @@ export interface LoreDocument {
   readonly id: string;
   /** "<KIND>-<nn> // <SUBTITLE>", nn being the document's place in the table. */
   readonly code: string;
-  readonly theaterId: LoreTheaterId;
+  readonly theaterId: TheaterId;
   readonly title: string;
   readonly author: string;
   readonly date: string;
@@ -28,7 +26,7 @@ interface LoreDraft {
   readonly id: string;
   readonly kind: LoreDocumentKind;
   readonly subtitle: string;
-  readonly theaterId: LoreTheaterId;
+  readonly theaterId: TheaterId;
   readonly title: string;
   readonly author: string;
   readonly date: string;
@@ -314,18 +312,18 @@ const drafts: readonly LoreDraft[] = [
 
 function toDocument(draft: LoreDraft, index: number): LoreDocument {
   const place = String(index + 1).padStart(2, '0');
-  const doc: { -readonly [K in keyof LoreDocument]: LoreDocument[K] } = {
+  // Built in the record's field order; an unlock field that does not apply stays absent.
+  return {
     id: draft.id,
     code: `${draft.kind}-${place} // ${draft.subtitle}`,
     theaterId: draft.theaterId,
     title: draft.title,
     author: draft.author,
     date: draft.date,
+    ...(draft.unlockOpId !== undefined && { unlockOpId: draft.unlockOpId }),
+    ...(draft.unlockEndlessSector !== undefined && { unlockEndlessSector: draft.unlockEndlessSector }),
+    body: draft.body,
   };
-  if (draft.unlockOpId !== undefined) doc.unlockOpId = draft.unlockOpId;
-  if (draft.unlockEndlessSector !== undefined) doc.unlockEndlessSector = draft.unlockEndlessSector;
-  doc.body = draft.body;
-  return doc;
 }
 
 /** The chronicle's field letters, in display order. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { artTheaterIds, getTheaterBannerArt, getTheaterHqArt, theaterBannerArt, theaterHqArt } from './theater-art';
+import { theaterIds } from '../rules/operations';
+import { getTheaterBannerArt, getTheaterHqArt, theaterBannerArt, theaterHqArt } from './theater-art';
 
 describe('theater pictures', () => {
   it.each([
@@ -14,8 +15,8 @@ describe('theater pictures', () => {
   });
 
   it('maps exactly the five theaters', () => {
-    expect(Object.keys(theaterBannerArt)).toEqual([...artTheaterIds]);
-    expect(Object.keys(theaterHqArt)).toEqual([...artTheaterIds]);
+    expect(Object.keys(theaterBannerArt)).toEqual([...theaterIds]);
+    expect(Object.keys(theaterHqArt)).toEqual([...theaterIds]);
   });
 
   it.each([['atlantic'], [''], ['Europe'], ['toString'], ['__proto__'], ['constructor'], [undefined]])(

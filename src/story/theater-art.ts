@@ -2,19 +2,17 @@
 // and borrows the special theater's; an id the maps lack gets the europe pictures.
 
 import { deepFreeze } from '../core/freeze';
+import { theaterIds, type TheaterId } from '../rules/operations';
 
-export const artTheaterIds = ['europe', 'africa', 'pacific', 'eastern', 'special'] as const;
-export type ArtTheaterId = (typeof artTheaterIds)[number];
+const fallbackTheater: TheaterId = 'europe';
 
-const fallbackTheater: ArtTheaterId = 'europe';
-
-function pictureName(theaterId: ArtTheaterId): string {
+function pictureName(theaterId: TheaterId): string {
   return theaterId === 'eastern' ? 'special' : theaterId;
 }
 
-function buildMap(prefix: string): Readonly<Record<ArtTheaterId, string>> {
-  const map = {} as Record<ArtTheaterId, string>;
-  for (const id of artTheaterIds) map[id] = `art/${prefix}-${pictureName(id)}.jpg`;
+function buildMap(prefix: string): Readonly<Record<TheaterId, string>> {
+  const map = {} as Record<TheaterId, string>;
+  for (const id of theaterIds) map[id] = `art/${prefix}-${pictureName(id)}.jpg`;
   return deepFreeze(map);
 }
 
@@ -24,8 +22,8 @@ export const theaterBannerArt = buildMap('bg');
 /** Headquarters picture per theater; the story dispatch screen's header. */
 export const theaterHqArt = buildMap('hq');
 
-function lookUp(map: Readonly<Record<ArtTheaterId, string>>, theaterId: string | undefined): string {
-  if (theaterId !== undefined && Object.hasOwn(map, theaterId)) return map[theaterId as ArtTheaterId];
+function lookUp(map: Readonly<Record<TheaterId, string>>, theaterId: string | undefined): string {
+  if (theaterId !== undefined && Object.hasOwn(map, theaterId)) return map[theaterId as TheaterId];
   return map[fallbackTheater];
 }
 

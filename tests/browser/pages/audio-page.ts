@@ -1,0 +1,86 @@
+// Test page: renders the game's sounds offline through the real synthesizer and measures them.
+import { haptics } from '../../../src/audio/haptics';
+import { SoundSynthesizer, soundFx } from '../../../src/audio/sound-fx';
+
+export interface RenderRequest {
+  /** A play method of the synthesizer, or none to hear the ambience alone. */
+  method?: string;
+  args?: unknown[];
+  ambience?: string;
+  seconds: number;
+  withSamples?: boolean;
+}
+
+export interface RenderResult {
+  peak: number;
+  rms: number;
+  nonFinite: number;
+  sampleRate: number;
+  samples?: number[];
+}
+
+export interface LiveResult {
+  opened: boolean;
+  state: string | null;
+  ambience: string | null;
+}
+
+export interface AudioBench {
+  playMethods: string[];
+  render(request: RenderRequest): Promise<RenderResult>;
+  live(): Promise<LiveResult>;
+}
+
+const sampleRate = 44_100;
+
+async function render(request: RenderRequest): Promise<RenderResult> {
+  const ctx = new OfflineAudioContext(1, Math.ceil(sampleRate * request.seconds), sampleRate);
+  const synth = new SoundSynthesizer(() => ctx);
+  if (request.ambience) synth.setAmbience(request.ambience);
+  if (request.method) {
+    const play = (synth as unknown as Record<string, unknown>)[request.method];
+    if (typeof play !== 'function') throw new Error(`no play method ${request.method}`);
+    play.apply(synth, request.args ?? []);
+  }
+  const buffer = await ctx.startRendering();
+  // Stops the artillery timer of this throwaway synthesizer.
+  synth.setAmbience(null);
+  const data = buffer.getChannelData(0);
+  let peak = 0;
+  let sumSquares = 0;
+  let nonFinite = 0;
+  for (const x of data) {
+    if (!Number.isFinite(x)) {
+      nonFinite++;
+      continue;
+    }
+    peak = Math.max(peak, Math.abs(x));
+    sumSquares += x * x;
+  }
+  const result: RenderResult = { peak, rms: Math.sqrt(sumSquares / data.length), nonFinite, sampleRate };
+  if (request.withSamples) result.samples = Array.from(data);
+  return result;
+}
+
+// The shared instances on the page's own audio device: they must open, play and go quiet cleanly.
+async function live(): Promise<LiveResult> {
+  soundFx.playGunshot('rifle');
+  soundFx.playExplosion(true);
+  soundFx.setAmbience('europe');
+  const ambience = soundFx.activeAmbience;
+  haptics.tick();
+  haptics.explosion();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  soundFx.setAmbience(null);
+  return { opened: soundFx.ctx !== null, state: soundFx.ctx?.state ?? null, ambience };
+}
+
+const bench: AudioBench = {
+  playMethods: Object.getOwnPropertyNames(SoundSynthesizer.prototype).filter((name) => name.startsWith('play')),
+  render,
+  live,
+};
+
+(window as unknown as { audioBench: AudioBench }).audioBench = bench;
+const status = document.getElementById('status');
+if (status) status.textContent = 'ready';
