@@ -65,8 +65,11 @@ function theaterTraitBonus(theaterId: string): number {
   return 0;
 }
 
-function traitChance(run: RunState, op: Operation, row: EnemyType, traitBonus: number): number {
+/** Chance that a new enemy of this type gets a trait in the run's current sector. */
+export function enemyTraitChance(run: RunState, row: EnemyType): number {
   if (row.role === 'boss' || row.isBoss) return 0;
+  const op = runOperation(run);
+  const traitBonus = difficultyFactors(run).traitBonus;
   const theater = theaterTraitBonus(op.theaterId);
   if (run.isArena || op.isBlitz || run.currentNodeType === 'ambush') return Math.min(0.75, 0.36 + traitBonus + theater);
   if (run.nodeIndex >= 3 || traitBonus > 0 || theater > 0) return Math.min(0.68, 0.22 + traitBonus + theater);
@@ -120,7 +123,7 @@ export function createEnemy(typeId: string, x: number, run: RunState, profile: H
   let explodesOnDeath = row.explodesOnDeath === true;
 
   let trait: EnemyTrait | undefined;
-  const chance = traitChance(run, op, row, diff.traitBonus);
+  const chance = enemyTraitChance(run, row);
   if (chance > 0 && random() < chance) {
     const bag = traitBag(run, op);
     trait = bag[Math.min(bag.length - 1, Math.floor(random() * bag.length))];
@@ -138,7 +141,7 @@ export function createEnemy(typeId: string, x: number, run: RunState, profile: H
   let damageMax = Math.max(5, round(row.damageMax * dmgFactor * bossDmg));
 
   let isElite = false;
-  const eliteChance = isBoss || run.isArena || n <= 1 ? 0 : Math.min(0.15, 0.06 + 0.006 * n);
+  const eliteChance = enemyEliteChance(run, row);
   if (eliteChance > 0 && random() < eliteChance) {
     isElite = true;
     maxHp = round(maxHp * 2.2);
@@ -192,6 +195,12 @@ export function createEnemy(typeId: string, x: number, run: RunState, profile: H
   };
   if (trait) enemy.trait = trait;
   return enemy;
+}
+
+/** Never among bosses, in the arena or in sector 1; grows with the sector up to 0.15. */
+export function enemyEliteChance(run: RunState, row: EnemyType): number {
+  if (row.role === 'boss' || row.isBoss || run.isArena || run.nodeIndex <= 1) return 0;
+  return Math.min(0.15, 0.06 + 0.006 * run.nodeIndex);
 }
 
 function numberOr(value: unknown, fallback: number): number {

@@ -273,7 +273,7 @@ describe('loadProfile: repair field by field', () => {
     const wearable = { id: 'wr_1', name: 'Rare Boots', slot: 'boots', rarity: 'rare', itemLevel: 3, stats: { maxHp: 12 }, effectId: 'x', salvageBonds: 30 };
     const offer = { id: 'tags_2_ab', kind: 'tags', refId: 'tags_2', title: 't', subtitle: 's', costBonds: 150, purchased: false, locked: true };
     const p = loadFrom({
-      wearableInventory: [null, wearable, { ...wearable, id: 5 }, { ...wearable, slot: 'hat' }, { ...wearable, stats: { maxHp: '9' } }, 'wr_2'],
+      wearableInventory: [null, wearable, { ...wearable, id: 5 }, { ...wearable, slot: 'hat' }, { ...wearable, stats: { maxHp: '9' } }, { ...wearable, salvageBonds: '30' }, 'wr_2'],
       shopOffers: [null, offer, { ...offer, locked: 'yes' }, { ...offer, kind: 'bonds' }],
     });
     expect(p.wearableInventory).toEqual([wearable]);
@@ -312,11 +312,13 @@ describe('loadProfile: repair field by field', () => {
   });
 
   it('a stored "__proto__" key cannot change any prototype', () => {
-    const text = '{"__proto__": {"warBonds": 9999, "polluted": true}, "heroAttributes": {"__proto__": {"grit": 50}}, "futureFeature": {"__proto__": {"x": 1}}, "warBonds": 70}';
+    const text =
+      '{"__proto__": {"warBonds": 9999, "polluted": true}, "heroAttributes": {"__proto__": {"grit": 50}}, "equippedGear": {"__proto__": null}, "futureFeature": {"__proto__": {"x": 1}}, "warBonds": 70}';
     const storage = createMemoryStorage({ [saveStorageKey]: text });
     const p = loadProfile(storage);
     expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
     expect(Object.getPrototypeOf(p.heroAttributes)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(p.equippedGear)).toBe(Object.prototype);
     expect(Object.getPrototypeOf((p as unknown as Json).futureFeature)).toBe(Object.prototype);
     expect((p as unknown as Json).polluted).toBeUndefined();
     expect(({} as Json).polluted).toBeUndefined();

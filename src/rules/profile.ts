@@ -313,7 +313,7 @@ export function loadProfile(storage: KeyValueStorage | undefined = getBrowserSto
   }
   if (!isRecord(parsed)) {
     // Unreadable text may still be someone's progress: keep it aside before it is overwritten.
-    
+    keepBackup(storage, stored);
     return createDefaultProfile();
   }
   return repairProfile(parsed);

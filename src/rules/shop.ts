@@ -12,25 +12,26 @@ export const gearDiscountFactor = 0.78;
 
 type Candidate = Omit<ShopOffer, 'id' | 'purchased' | 'locked'>;
 
+/** Dog Tags paid out by each bundle. */
+const tagBundles = { tags_2: 2, tags_5: 5 } as const;
+export const dogTagOfferAmounts: Readonly<Record<string, number>> = Object.freeze({ ...tagBundles });
+
 const dogTagCandidates: readonly Candidate[] = Object.freeze([
   Object.freeze({
     kind: 'tags',
     refId: 'tags_2',
-    title: '🎖️ 2x Officer Dog Tags',
+    title: `🎖️ ${tagBundles.tags_2}x Officer Dog Tags`,
     subtitle: 'Black-Market Dispatch • Spend on HQ Tree & Mastery Stars',
     costBonds: 150,
   }),
   Object.freeze({
     kind: 'tags',
     refId: 'tags_5',
-    title: '🎖️ 5x Elite Dog Tag Cache',
+    title: `🎖️ ${tagBundles.tags_5}x Elite Dog Tag Cache`,
     subtitle: 'High-Command Surplus • Bulk Dog Tags at a discount',
     costBonds: 330,
   }),
 ]);
-
-/** Dog Tags paid out by each bundle. */
-export const dogTagOfferAmounts: Readonly<Record<string, number>> = Object.freeze({ tags_2: 2, tags_5: 5 });
 
 function discountPercent(priceFactor: number): number {
   return round((1 - priceFactor) * 100);

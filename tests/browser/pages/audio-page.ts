@@ -33,18 +33,39 @@ export interface AudioBench {
 
 const sampleRate = 44_100;
 
+// Sounds start after this much silence: the output compressor needs a moment after the context
+// opens before it passes a transient at full level, as it has long had in a running game.
+const warmUp = 0.5;
+
 async function render(request: RenderRequest): Promise<RenderResult> {
-  const ctx = new OfflineAudioContext(1, Math.ceil(sampleRate * request.seconds), sampleRate);
+  const ctx = new OfflineAudioContext(1, Math.ceil(sampleRate * (warmUp + request.seconds)), sampleRate);
+  // The page resumes rendering itself once a sound is scheduled: a resume from the synthesizer
+  // would restart the render thread while the sound's voices are still being set up. It sees a
+  // refusal instead, as from a browser before the first gesture.
+  const resumeRendering = ctx.resume.bind(ctx);
+  ctx.resume = () => Promise.reject(new DOMException('held by the test page', 'InvalidStateError'));
   const synth = new SoundSynthesizer(() => ctx);
-  if (request.ambience) synth.setAmbience(request.ambience);
-  if (request.method) {
-    const play = (synth as unknown as Record<string, unknown>)[request.method];
-    if (typeof play !== 'function') throw new Error(`no play method ${request.method}`);
-    play.apply(synth, request.args ?? []);
-  }
+  // Opens the master chain from the first sample.
+  synth.ensureContext();
+  let played: unknown = null;
+  const playAt = ctx.suspend(warmUp).then(() => {
+    try {
+      if (request.ambience) synth.setAmbience(request.ambience);
+      if (request.method) {
+        const play = (synth as unknown as Record<string, unknown>)[request.method];
+        if (typeof play !== 'function') throw new Error(`no play method ${request.method}`);
+        play.apply(synth, request.args ?? []);
+      }
+    } catch (err) {
+      played = err;
+    }
+    return resumeRendering();
+  });
   const buffer = await ctx.startRendering();
+  await playAt;
   // Stops the artillery timer of this throwaway synthesizer.
   synth.setAmbience(null);
+  if (played) throw played;
   const data = buffer.getChannelData(0);
   let peak = 0;
   let sumSquares = 0;

@@ -1,0 +1,40 @@
+// Shared helpers for the engine's headless tests.
+
+import { createDefaultProfile } from '../rules/profile';
+import type { HeroProfile } from '../rules/profile-types';
+import { tickCombat } from './combat-tick';
+import { createRun } from './create-run';
+import type { Enemy, RunState } from './run-state';
+import { createEnemy } from './waves';
+
+export const allCoachHintIds = ['bar', 'medkit', 'frag', 'p47', 'return', 'card'];
+
+/** A default profile that has seen every coach hint, so no hint freezes the tick. */
+export function testProfile(overrides: Partial<HeroProfile> = {}): HeroProfile {
+  return { ...createDefaultProfile(), coachSeen: [...allCoachHintIds], ...overrides };
+}
+
+/** A run already in combat: no beat, no opening draft, the parachute landed, no crates or barrels. */
+export function combatRun(profile: HeroProfile = testProfile(), operationId = 'normandy'): RunState {
+  const run = createRun(operationId, profile);
+  delete run.activeStoryBeatId;
+  delete run.storyReturnPhase;
+  run.phase = 'combat';
+  run.player.parachuteDropY = 0;
+  run.crates.length = 0;
+  run.barrels.length = 0;
+  return run;
+}
+
+/** Replaces the wave with the given enemies, in line order. */
+export function placeEnemies(run: RunState, profile: HeroProfile, line: ReadonlyArray<[type: string, x: number]>): Enemy[] {
+  run.enemies.length = 0;
+  for (const [type, x] of line) run.enemies.push(createEnemy(type, x, run, profile));
+  return run.enemies.slice();
+}
+
+/** Runs whole frames of the given length for the given simulated seconds (at speed 1). */
+export function tickFor(run: RunState, profile: HeroProfile, seconds: number, frame = 0.05): void {
+  const frames = Math.round(seconds / frame);
+  for (let i = 0; i < frames; i++) tickCombat(run, profile, frame);
+}
