@@ -185,7 +185,7 @@ const briefingRows: readonly (readonly [string, ActBriefing])[] = [
       objective: 'Cross at Saint-Lambert and stay on Kessel’s heels before his batteries can dig in.',
     },
     boss: {
-      location: 'CHAMBOIS • HILL 262',
+      location: 'RIDGE ABOVE CHAMBOIS',
       timestamp: '20 AUGUST 1944 — 0610 HRS',
       speaker: 'INTERCEPT — MAJOR KESSEL',
       icon: '💀',
@@ -298,7 +298,7 @@ const briefingRows: readonly (readonly [string, ActBriefing])[] = [
       objective: 'Break into Hürtgen and take down Oberst Brandt before he brings the village down.',
     },
     epilogue: {
-      location: 'HÜRTGEN • GROSSHAU',
+      location: 'GROSSHAU',
       timestamp: '29 NOVEMBER 1944 — 1600 HRS',
       speaker: 'FIELD LOG — AFTER ACTION',
       icon: '🎖️',
@@ -516,7 +516,7 @@ const briefingRows: readonly (readonly [string, ActBriefing])[] = [
     epilogue: {
       location: 'COAST ROAD WEST OF ALAMEIN',
       timestamp: '4 NOVEMBER — EVENING',
-      speaker: 'EIGHTH ARMY SIGNALS — GENERAL MESSAGE',
+      speaker: 'EIGHTH ARMY — WAR DIARY',
       icon: '🎖️',
       title: 'THE AFRIKA KORPS IS IN RETREAT',
       paragraphs: [
@@ -637,7 +637,7 @@ const briefingRows: readonly (readonly [string, ActBriefing])[] = [
       title: 'THE ABBEY ON THE MOUNTAIN',
       accentColor: '#c9d1c2',
       paragraphs: [
-        'This morning the bombers came over in waves and flattened the abbey on Monte Cassino, fourteen centuries of stone, in full view of the whole army. The men cheered. Now the rubble belongs to whoever gets there first, and the German paratroopers on the mountain fight among ruins better than anyone alive. Below the town runs the Gustav Line, every crossing of the Rapido covered by guns on the heights. The road to Rome goes through this valley, and there is no other.',
+        'This morning the bombers came over in waves and flattened the abbey on Monte Cassino, fourteen centuries of stone, in full view of the whole army. The men cheered. Now the rubble belongs to whoever gets there first, and the German paratroopers on the mountain fight among ruins better than anyone alive. Through the valley runs the Gustav Line, every crossing of the Rapido covered by guns on the heights. The road to Rome goes through this valley, and there is no other.',
       ],
       objective: 'Cross the valley below the monastery and win a foothold on the slopes.',
     },
@@ -788,7 +788,7 @@ const briefingRows: readonly (readonly [string, ActBriefing])[] = [
       title: 'THE REEF AT BETIO',
       accentColor: '#5ce1ff',
       paragraphs: [
-        'Betio is a flat sliver of coral and sand two miles long and nowhere more than six hundred yards across, and the admiral who fortified it boasted that a million men could not take it in a hundred years. The tide is lower than the planners promised. The landing craft are grounding on the reef, and men are wading five hundred yards to the beach through machine-gun fire with their rifles held over their heads. Get to the seawall of coconut logs; everything on this island has to be taken from behind it.',
+        'Betio is a flat sliver of coral and sand two miles long and barely eight hundred yards across at its widest, and the admiral who fortified it boasted that a million men could not take it in a hundred years. The tide is lower than the planners promised. The landing craft are grounding on the reef, and men are wading five hundred yards to the beach through machine-gun fire with their rifles held over their heads. Get to the seawall of coconut logs; everything on this island has to be taken from behind it.',
       ],
       objective: 'Cross the reef, reach the seawall and push inland from the beach.',
     },
@@ -1032,5 +1032,379 @@ const briefingRows: readonly (readonly [string, ActBriefing])[] = [
   }),
 
   // ── Eastern front ──────────────────────────────────────────────────────────
-  // @@EASTERN@@
+  storyAct('stalingrad', {
+    act: 'ACT XIX',
+    midNodeIndex: 7,
+    intro: {
+      location: 'TRACTOR FACTORY • VOLGA BANK',
+      timestamp: 'OCTOBER — FIRST FROST',
+      speaker: '62ND ARMY — FACTORY DISTRICT COMMAND',
+      icon: '❄️',
+      title: 'NOT ONE STEP BACK',
+      accentColor: '#8cd0ff',
+      paragraphs: [
+        'The city is a string of ruins along the west bank of the Volga, and the army holding it has its back to the river, in places no more than two hundred metres from the water. Everything comes across at night: ammunition, bread, men. Reinforcements are ferried over under fire and sent straight into the line. The order every soldier knows by heart is not one step back, and there is nowhere behind us to step to.',
+        'The tractor factory is the key to the north of the city. Its shops are roofless and full of wrecked machinery, and the fighting goes on for every hall, every stairwell, every furnace. Keep close to the enemy, closer than a grenade’s throw, and his bombers will not dare strike for fear of hitting their own. The first frost came last night. Soon the river will freeze, and then the boats will stop.',
+      ],
+      objective: 'Hold the tractor works hall by hall and keep the way to the river open.',
+    },
+    mid: {
+      location: 'RED OCTOBER STEEL WORKS',
+      timestamp: 'NOVEMBER — GREY MORNING',
+      speaker: 'DIVISION SNIPER POST — OBSERVATION LOG',
+      icon: '🎯',
+      title: 'THE SNIPERS’ WAR',
+      paragraphs: [
+        'In the ruins of the steel works the snipers own the daylight. Our best shots lie for hours among the slag heaps and broken chimneys, each keeping his tally in a notebook. This morning their scopes found something worse than a marksman: assault pioneers with flame-throwers, flown in to clear the works, led by a Sturmpionier the prisoners call Inferno. Cover the open yard with rifles and do not let the flame teams reach the furnace halls.',
+      ],
+      objective: 'Cover the yard from the ruins and stop the flame pioneers before the furnace halls.',
+    },
+    boss: {
+      location: 'BARRIKADY GUN FACTORY',
+      timestamp: 'LATE JANUARY — DEEP FROST',
+      speaker: 'INTERCEPT — STURMPIONIER INFERNO',
+      icon: '🔥',
+      title: 'THE LAST FIRE IN THE FACTORY',
+      paragraphs: [
+        'Inferno to the northern pocket. The army in the south has given up. We have not. There is flame-oil and explosive enough in the factory cellars for one more night, and it is thirty below out in the yards; the Russians will come to us through the fire or not at all. Nobody walks out to them with his hands up. If this is to be our grave, we will light it ourselves.',
+      ],
+      objective: 'Break into the factory cellars and put out Inferno’s last fire.',
+    },
+    epilogue: {
+      location: 'MAMAYEV KURGAN',
+      timestamp: '2 FEBRUARY — SILENCE',
+      speaker: 'FRONT NEWSPAPER — SPECIAL EDITION',
+      icon: '🎖️',
+      title: 'SILENCE OVER THE VOLGA',
+      paragraphs: [
+        'At noon today the last Germans in the northern factory district came up out of the cellars and laid down their arms. For the first time since August no gun is firing anywhere in the city. Some ninety thousand prisoners are being marched away across the snow, a field marshal among them. Men who held the riverbank all autumn climb onto the ruins just to stand in the open, and on the Mamayev Kurgan somebody has fired one last flare into the silence.',
+      ],
+      objective: 'Clear the ruins of mines and ready for the advance west.',
+    },
+  }),
+
+  storyAct('kursk', {
+    act: 'ACT XX',
+    midNodeIndex: 8,
+    intro: {
+      location: 'KURSK SALIENT • OBOYAN ROAD',
+      timestamp: 'EARLY JULY — SHORT NIGHTS',
+      speaker: 'VORONEZH FRONT — DEFENCE BRIEFING',
+      icon: '🛡️',
+      title: 'THE BULGE WILL HOLD',
+      accentColor: '#ff9436',
+      paragraphs: [
+        'For three months we have dug. Around the Kursk bulge the front is ringed with trenches, anti-tank ditches, minefields and gun positions, belt after belt of them, for we know the enemy is coming and we know where. Prisoners and deserters say the attack will begin before dawn any day now. Let the panzers come: every belt they break into has another belt of guns waiting behind it.',
+      ],
+      objective: 'Hold the defence belts on the Oboyan road and bleed the panzer wedge.',
+    },
+    mid: {
+      location: 'PSEL RIVER',
+      timestamp: '11 JULY — EVENING STORM',
+      speaker: 'TANK ARMY RADIO — FORWARD BRIGADE',
+      icon: '💥',
+      title: 'THE STORM BEFORE PROKHOROVKA',
+      paragraphs: [
+        'The tank army came up from reserve in a forced march of three hundred kilometres and stands tonight behind the railway embankment at Prokhorovka. Tomorrow it attacks. Before then the enemy’s armoured flak carrier must be driven off the bridgehead over the Psel; its guns shred our Shturmoviks every time they come in low. A thunderstorm is rolling over the river as night falls, and under the thunder the tanks are moving up.',
+      ],
+      objective: 'Drive the flak carrier off the Psel bridgehead before the tank army attacks.',
+    },
+    boss: {
+      location: 'PROKHOROVKA',
+      timestamp: '12 JULY — FULL DAYLIGHT',
+      speaker: 'TANK ARMY COMMANDER — ALL STATIONS',
+      icon: '💀',
+      title: 'STEEL ON STEEL',
+      paragraphs: [
+        'Steel! Steel! Steel! All brigades forward at full speed. Close the range; do not stand off and trade shots at distance, where their guns outreach ours. At the head of the SS armour rolls a heavy tank the prisoners call the King, thick in the hide and long in the gun. Get alongside it, on its blind side, and hit it in the flank. If your tank burns, fight on foot. Nobody turns back today.',
+      ],
+      objective: 'Close with the King at full speed and destroy it from the flank.',
+    },
+    epilogue: {
+      location: 'PROKHOROVKA FIELD',
+      timestamp: 'MID-JULY — AFTER THE STORM',
+      speaker: 'FRONT HEADQUARTERS — OPERATIONAL SUMMARY',
+      icon: '🏆',
+      title: 'THE PANZERS TURN BACK',
+      paragraphs: [
+        'The enemy offensive is finished. The field at Prokhorovka is crowded with burnt-out tanks of both sides as far as the eye can see, many locked together where they rammed, and the stink of burnt oil and rubber hangs over the trampled wheat. The panzers never reached Oboyan and never reached Kursk. Now they are pulling back, and in the north our own offensive has already begun. From here on, the war in the east runs one way only.',
+      ],
+      objective: 'Follow the retreating panzers and carry the offensive west.',
+    },
+  }),
+
+  storyAct('leningrad', {
+    act: 'ACT XXI',
+    midNodeIndex: 8,
+    intro: {
+      location: 'ROAD OF LIFE • LAKE LADOGA',
+      timestamp: 'DECEMBER — SHORT GREY DAYS',
+      speaker: 'ICE ROAD TRAFFIC CONTROL',
+      icon: '🧊',
+      title: 'THE ROAD OF LIFE',
+      accentColor: '#5ce1ff',
+      paragraphs: [
+        'The only way into the besieged city runs across the frozen lake: some thirty kilometres of ice from the eastern shore to Osinovets, marked with poles and watched at every kilometre by traffic girls in white sheepskin coats. The lorries drive with their cab doors open so the drivers can jump clear if the ice gives way. Every sack of flour that crosses keeps a family alive another week. The enemy knows it too, and his guns and aircraft hunt the road by day and by night.',
+      ],
+      objective: 'Escort the convoys across the ice and keep the Road of Life open.',
+    },
+    mid: {
+      location: 'NEVA RIVER ICE',
+      timestamp: '12 JANUARY — BEFORE DAWN',
+      speaker: '67TH ARMY — ASSAULT ORDERS',
+      icon: '💣',
+      title: 'ACROSS THE NEVA',
+      paragraphs: [
+        'Operation Spark begins this morning. After two hours of artillery the assault battalions will run across the Neva ice, six hundred metres of it, and scale the frozen bank on the far side, which the enemy has glazed with water for weeks. Beyond the bank his rocket launchers are dug in among the peat workings, and their salvos will fall on the river as soon as the first men are on the ice. Get across fast; a shell hole in the ice is a grave.',
+      ],
+      objective: 'Cross the Neva under the salvos and knock out the rocket battery beyond the bank.',
+    },
+    boss: {
+      location: 'SINYAVINO • WORKERS’ SETTLEMENT NO. 5',
+      timestamp: '18 JANUARY — MORNING',
+      speaker: 'INTERCEPT — MAULTIER ROCKET CARRIER',
+      icon: '💥',
+      title: 'THE MULE IN THE PEAT BOGS',
+      paragraphs: [
+        'Maultier to corps. The corridor between the two Russian fronts is now less than two kilometres wide. My carrier is dug in at the edge of the peat workings with a full load of rockets, and every one of them goes into that gap as their columns try to meet. If they link up, the siege is broken. They must not link up.',
+      ],
+      objective: 'Destroy the Maultier before its rockets close the corridor between the fronts.',
+    },
+    epilogue: {
+      location: 'SHLISSELBURG',
+      timestamp: '18 JANUARY — NIGHT',
+      speaker: 'LENINGRAD RADIO — NIGHT BULLETIN',
+      icon: '🎖️',
+      title: 'THE BLOCKADE IS BROKEN',
+      paragraphs: [
+        'At the workers’ settlements the soldiers of the two fronts met in the snow and embraced, Leningraders and Volkhov men together, and the news was round the city by radio before midnight. The blockade ring is broken. A strip of lakeshore is ours, only a few kilometres wide and still under fire, but the railway builders are already laying track across it, and soon trains will run into Leningrad again.',
+      ],
+      objective: 'Hold the corridor along the lakeshore while the railway goes through.',
+    },
+  }),
+
+  storyAct('bagration', {
+    act: 'ACT XXII',
+    midNodeIndex: 8,
+    intro: {
+      location: 'VITEBSK • BOBRUISK',
+      timestamp: '22 JUNE — SHORT SUMMER NIGHT',
+      speaker: 'BELORUSSIAN FRONTS — OFFENSIVE ORDERS',
+      icon: '🔥',
+      title: 'THREE YEARS TO THE DAY',
+      accentColor: '#ffd978',
+      paragraphs: [
+        'Three years ago to the day the enemy crossed our frontier, and tonight we begin to pay him back. Across the whole of Belorussia the fronts stand ready, and for the last three nights the partisans in the forests behind the German lines have been blowing the railways in thousands of places. The enemy expects the blow in the south. He will get it here, through marshes he thinks no army can cross. Move fast, bypass the strongpoints and leave them to the second echelon.',
+      ],
+      objective: 'Break through the marsh roads and race past the strongpoints toward the Berezina.',
+    },
+    mid: {
+      location: 'BEREZINA CROSSINGS',
+      timestamp: 'LATE JUNE — DUST AND SMOKE',
+      speaker: 'PARTISAN BRIGADE — RADIO LINK',
+      icon: '🚂',
+      title: 'THE RAILS ARE CUT',
+      paragraphs: [
+        'Partisan brigade to front headquarters. The line behind Borisov is cut in forty places, and the last German trains sit stranded on the embankments with steam up and nowhere to go. Their rearguard has gathered at the Berezina crossings under an experienced colonel, who is holding the bridges for the columns streaming back from the east. Take the bridges from him, and the whole German centre is trapped on this side of the river.',
+      ],
+      objective: 'Seize the Berezina bridges from the colonel’s blocking force.',
+    },
+    boss: {
+      location: 'MINSK HIGHWAY',
+      timestamp: 'EARLY JULY — CLOUDLESS SKY',
+      speaker: 'INTERCEPT — STUKA KANONENVOGEL',
+      icon: '🛡️',
+      title: 'THE CANNON BIRD',
+      paragraphs: [
+        'Kanonenvogel to rearguard. My aircraft carries a thirty-seven millimetre gun under each wing, and every Russian tank on the Minsk highway is a target I cannot miss. I will dive on the head of their column until the ammunition is gone, land, rearm and come back. Hold the highway one more day, and the army may yet get out of the pocket.',
+      ],
+      objective: 'Shelter the tank column and bring down the Kanonenvogel in its dive.',
+    },
+    epilogue: {
+      location: 'MINSK',
+      timestamp: '3 JULY — LIBERATION DAY',
+      speaker: 'SOVINFORMBURO — EVENING COMMUNIQUÉ',
+      icon: '🌟',
+      title: 'MINSK IS FREE',
+      accentColor: '#ffd978',
+      paragraphs: [
+        'Minsk was liberated this morning. Our tanks rolled in from the northeast and the southeast at once, and the ring east of the city has closed on the better part of a German army. In twelve days the German centre has been torn to pieces, and the road west lies open toward the Vistula. Already there is talk of marching the prisoners taken here through the streets of Moscow for the whole capital to see.',
+      ],
+      objective: 'Drive west from Minsk before the enemy can form a new line.',
+    },
+  }),
+
+  storyAct('seelow', {
+    act: 'ACT XXIII',
+    midNodeIndex: 8,
+    intro: {
+      location: 'KÜSTRIN BRIDGEHEAD • ODER RIVER',
+      timestamp: '16 APRIL 1945 — 0300 HRS',
+      speaker: '1ST BELORUSSIAN FRONT — ASSAULT ORDERS',
+      icon: '👑',
+      title: 'THE GATES OF THE CAPITAL',
+      accentColor: '#d45cff',
+      paragraphs: [
+        'Seventy kilometres short of the enemy capital stands the last barrier before it: the Seelow Heights, a steep ridge above the flooded meadows of the Oderbruch. At three in the morning our guns open fire, and when they stop, more than a hundred and forty searchlights will be switched on at once to blind the defenders. Then the infantry and tanks go forward across the marsh. Gate after gate has fallen on the road from the Volga. This is the last.',
+      ],
+      objective: 'Cross the Oderbruch behind the searchlights and reach the foot of the heights.',
+    },
+    mid: {
+      location: 'THE HAUPTGRABEN',
+      timestamp: '16 APRIL — MIDDAY SMOKE',
+      speaker: '8TH GUARDS ARMY — FORWARD OBSERVER',
+      icon: '⚡',
+      title: 'BLINDED IN THE MARSH',
+      paragraphs: [
+        'The searchlights lit up the smoke and dust of our own barrage and dazzled our men as much as the enemy. Now the attack is stuck at the Hauptgraben, a flooded ditch across the meadows that no tank can cross, while the German artillery on the heights fires down into the marsh from positions it has held all winter. Its commander has spent months registering every causeway. Until his guns are found and silenced, the heights cannot be climbed.',
+      ],
+      objective: 'Get across the Hauptgraben and silence the guns firing from the heights.',
+    },
+    boss: {
+      location: 'RAILWAY SIDING BEHIND THE HEIGHTS',
+      timestamp: '17 APRIL — NIGHT FIRES',
+      speaker: 'INTERCEPT — SCHWERER GUSTAV',
+      icon: '👑',
+      title: 'THE GREATEST GUN',
+      accentColor: '#d45cff',
+      paragraphs: [
+        'Gustav to army group. The gun stands on its siding behind the heights, the largest cannon ever built, each shell heavier than a lorry. The heights are the last gate of the capital, and every round we have left will fall on the Russian assembly areas in the marsh. When the last one is fired, the crew will blow the barrel rather than let the gun be taken.',
+      ],
+      objective: 'Reach the siding behind the heights and silence the great gun before its next round.',
+    },
+    epilogue: {
+      location: 'SEELOW HEIGHTS • ROAD TO THE CAPITAL',
+      timestamp: '19 APRIL — DAWN ON THE RIDGE',
+      speaker: 'WAR DIARY — FINAL ENTRY',
+      icon: '👑',
+      title: 'THE LAST GATE FALLS',
+      accentColor: '#d45cff',
+      paragraphs: [
+        'The heights are ours. The railway gun lies burst on its siding, and the road from the ridge runs straight and open toward the capital. It took three days and nights to climb a slope a man can walk up in ten minutes in peacetime, and the meadows of the Oderbruch are full of burnt tanks and fresh graves. From the crest the smoke over the city stands on the horizon.',
+        'Here the long road ends: from the hedgerows of Normandy to the desert, from the coral beaches of the Pacific to the Volga and the Oder, every front of this war has been walked. Only the endless line remains, where there are no acts and no epilogues, only the next sector. Rest tonight, soldier. You have earned it.',
+      ],
+      objective: 'Stand down, soldier: every act of the campaign is won.',
+    },
+  }),
+
+  // ── Special theater ────────────────────────────────────────────────────────
+  introOnly('endless', 'ENDLESS FRONTLINE', {
+    location: 'NO MAN’S LAND',
+    timestamp: 'NO DATE — NO RELIEF',
+    speaker: 'HQ COMMAND — ALL STATIONS',
+    icon: '♾️',
+    title: 'THE FRONT WITHOUT END',
+    accentColor: '#b57aff',
+    paragraphs: [
+      'This front has no map, no final objective and no relief. The sectors come one after another, each worse than the last: more men in the line, heavier guns behind them, veterans drawn from every theater you have fought through. Every fifth sector the enemy puts a commander across your path, each a match for the worst you have ever faced.',
+      'There is a field camp before every commander; use it. Nobody expects you to win here. The only question is how far down the line you can go before the line stops you, and headquarters keeps count of the deepest sector you reach. Go deeper next time.',
+    ],
+    objective: 'Fight as deep into the endless front as you can.',
+  }),
+
+  introOnly('blitz', 'BLITZ GAUNTLET', {
+    location: 'ASSAULT PROVING GROUND',
+    timestamp: 'ZERO HOUR — NO DELAY',
+    speaker: 'BLITZ COMMAND — RANGE OFFICER',
+    icon: '⚡',
+    title: 'THREE SECTORS, NO MERCY',
+    accentColor: '#5ce1ff',
+    paragraphs: [
+      'Three sectors, straight through, with a commander waiting at the end. You open the gauntlet with two doctrine drafts before the first shot, and you will need both. There is no story here and no time for the scenery: an ambush first, one chance to regroup, then the final command post. Hit hard, build fast and keep moving.',
+    ],
+    objective: 'Clear all three sectors and break the commander at the end of the gauntlet.',
+  }),
 ];
+
+/** Operation id → its briefing, in the order of the operations table; undefined for any other id. */
+export const actBriefings: Readonly<Partial<Record<string, ActBriefing>>> = (() => {
+  const map = Object.create(null) as Partial<Record<string, ActBriefing>>;
+  for (const [operationId, briefing] of briefingRows) map[operationId] = deepFreeze(briefing);
+  return Object.freeze(map);
+})();
+
+/** The ranked arena's own briefing; an arena run never shows the blitz intro. */
+export const arenaIntroBeat: StoryBeat = deepFreeze(
+  makeBeat(
+    'arena',
+    'intro',
+    'RANKED ARENA',
+    {
+      location: 'RANKED ARENA • RIVAL COMMAND POST',
+      timestamp: 'CHALLENGE ACCEPTED',
+      speaker: 'ARENA COMMAND — RANKING OFFICER',
+      icon: '⚔️',
+      title: 'A RIVAL AWAITS',
+      paragraphs: [
+        'A rival commander has accepted your challenge. He waits at the far end of a single sector behind a line of picked escorts, and he has studied every soldier who climbed the ladder before you. Before the first shot you will make two doctrine drafts in a row; choose well, because those cards are all you carry into the duel.',
+        'The ladder has fifty ranks: Infantry, Ranger, Airborne, Vanguard and Supreme Marshal, ten steps to each. Every victory lifts you one step, and every step sends a stronger rival with a harder escort. A defeat costs you nothing but the fight. Win, and the next challenger is already waiting.',
+      ],
+      objective: 'Cut through the escort line and defeat the rival commander in single combat.',
+    },
+    '#c99cff',
+  ),
+);
+
+/** The beats a briefing holds, in story order, skipping those it lacks. */
+export function listBriefingBeats(briefing: ActBriefing): StoryBeat[] {
+  const beats: StoryBeat[] = [briefing.intro];
+  if (briefing.mid !== undefined) beats.push(briefing.mid);
+  if (briefing.boss !== undefined) beats.push(briefing.boss);
+  if (briefing.epilogue !== undefined) beats.push(briefing.epilogue);
+  return beats;
+}
+
+/** Finds a stored beat id: the arena beat, else the first match over the briefings in table order. */
+export function findStoryBeatById(id: string | null | undefined): StoryBeat | undefined {
+  if (typeof id !== 'string') return undefined;
+  if (id === arenaIntroBeat.id) return arenaIntroBeat;
+  for (const [, briefing] of briefingRows) {
+    for (const beat of listBriefingBeats(briefing)) {
+      if (beat.id === id) return beat;
+    }
+  }
+  return undefined;
+}
+
+/** The two run flags that silence or replace the story. */
+export interface StoryRunKind {
+  readonly isDaily: boolean;
+  readonly isArena: boolean;
+}
+
+/** The beat a new run opens with: the arena's own for an arena run, none for a daily run. */
+export function findOpeningStoryBeat(operationId: string, run: StoryRunKind): StoryBeat | undefined {
+  if (run.isArena) return arenaIntroBeat;
+  if (run.isDaily) return undefined;
+  return actBriefings[operationId]?.intro;
+}
+
+const combatRouteTypes: ReadonlySet<string> = new Set(['skirmish', 'ambush', 'supply', 'boss']);
+
+/**
+ * The beat that opens on entering sector `sector` by a route of type `routeType`, if any.
+ * Only combat sectors of story runs qualify; the final boss sector takes the boss beat, the
+ * briefing's mid sector its mid beat, and a briefing without that beat opens nothing.
+ */
+export function findStoryBeatForSector(
+  operationId: string,
+  sector: number,
+  routeType: string,
+  run: StoryRunKind & { readonly totalNodes: number },
+): StoryBeat | undefined {
+  if (run.isDaily || run.isArena || !combatRouteTypes.has(routeType)) return undefined;
+  const briefing = actBriefings[operationId];
+  if (briefing === undefined) return undefined;
+  if (briefing.boss !== undefined && routeType === 'boss' && sector >= run.totalNodes) return briefing.boss;
+  if (briefing.mid !== undefined && sector === briefing.midNodeIndex) return briefing.mid;
+  return undefined;
+}
+
+/** The epilogue the after-action report shows: only for a won story run. */
+export function findVictoryEpilogue(
+  operationId: string,
+  run: StoryRunKind & { readonly phase: string },
+): StoryBeat | undefined {
+  if (run.phase !== 'victory' || run.isDaily || run.isArena) return undefined;
+  return actBriefings[operationId]?.epilogue;
+}

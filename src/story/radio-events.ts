@@ -4,8 +4,7 @@
 
 import { deepFreeze, indexBy } from '../core/freeze';
 import { round } from '../core/rounding';
-
-export type RadioTheaterId = 'europe' | 'africa' | 'pacific' | 'eastern' | 'special';
+import type { TheaterId } from '../rules/operations';
 
 /** Colours and stamps the choice on the radio screen. */
 export type RadioTone = 'ally' | 'power' | 'safe' | 'risky';
@@ -233,7 +232,7 @@ const badgeText: Readonly<Record<RadioBadge, (effect: RadioChoiceEffect) => stri
   fullHp: (e) => (e.fullHp ? 'Full HP' : ''),
   fullArmor: (e) => (e.fullArmor ? 'Full Armor' : ''),
   healHalfMaxHp: (e) => (e.healHalfMaxHp ? 'Heal Half HP' : ''),
-  heal: (e) => (e.heal ? `+${e.heal} HP` : ''),
+  heal: (e) => (e.heal ? `Heal ${e.heal} HP` : ''),
   shields: (e) => (e.shields ? plural(e.shields, 'Deflect Shield', 'Deflect Shields') : ''),
   fullValor: (e) => (e.fullValor ? 'Full Valor' : ''),
   valorGain: (e) => (e.valorGain ? `+${e.valorGain}% Valor` : ''),
@@ -266,7 +265,7 @@ export function describeRadioEffect(effect: RadioChoiceEffect): string {
   add(badgeText.maxMedkits(effect));
   add(restoredResources(effect));
   if (effect.healHalfMaxHp) add('Heal half Max HP');
-  if (effect.heal) add(`Heal ${effect.heal} HP`);
+  add(badgeText.heal(effect));
   if (effect.loseHpPct) add(`Costs ${round(effect.loseHpPct * 100)}% of current HP`);
   if (effect.loseHp) add(`Costs ${effect.loseHp} HP`);
   add(badgeText.shields(effect));
@@ -299,7 +298,7 @@ export interface RadioEvent {
   readonly title: string;
   readonly locationTag: string;
   /** Absent: the event can occur in every theater. */
-  readonly theaters?: readonly RadioTheaterId[];
+  readonly theaters?: readonly TheaterId[];
   readonly icon: string;
   readonly transmission: string;
   readonly choices: readonly RadioChoice[];
@@ -367,7 +366,7 @@ const eventDrafts: readonly EventDraft[] = [
     locationTag: 'FORWARD AREA • SCATTERED STICK',
     icon: '🪖',
     transmission:
-      'Any station, any station, this is a lost stick of the 101st. Dropped wide last night, eight of us left, one BAR and two belts for it. We are holed up in a drainage ditch two fields east of your smoke, with an enemy machine gun on the rise between us. The lieutenant is dead. Sergeant says we can move if somebody gives us a reason and a direction. Answer on this net. Out.',
+      'Any station, any station, this is a lost stick of the 101st. Dropped wide last night, eight of us left, one BAR and four magazines for it. We are holed up in a drainage ditch two fields east of your smoke, with an enemy machine gun on the rise between us. The lieutenant is dead. Sergeant says we can move if somebody gives us a reason and a direction. Answer on this net. Out.',
     choices: [
       {
         id: 'rally_squad_wingman',
@@ -582,7 +581,7 @@ const eventDrafts: readonly EventDraft[] = [
         badges: ['armorPenPct', 'critChance'],
         outcomeTitle: 'HARD-CORE ROUNDS SEIZED',
         outcomeText:
-          'You break open the cases and sort hard-cored rounds by the light of a shaded torch, filling clips and magazines until your pouches sag. The sentry never wakes. On the way out you try a clip on a steel shutter, and the rounds go through it like cardboard.',
+          'You break open the cases and sort hard-cored rounds by the light of a hooded flashlight, filling clips and magazines until your pouches sag. The sentry never wakes. On the way out you try a clip on a steel shutter, and the rounds go through it like cardboard.',
       },
       {
         id: 'rig_explosives',
@@ -1121,7 +1120,7 @@ const eventDrafts: readonly EventDraft[] = [
         badges: ['warBonds', 'fullValor', 'maxMedkits', 'restore'],
         outcomeTitle: 'RAF PILOT RESCUED',
         outcomeText:
-          'You lever the canopy off with your rifle and haul the pilot out by his harness as the German patrol crests the dune. He hobbles between you and the ditch, then opens the aircraft’s escape kit and shares it out. Back at his field, he promises, the squadron will keep an eye on you from above.',
+          'You lever the canopy off with your rifle and haul the pilot out by his harness as the German patrol crests the dune. He hobbles with you to the ditch, then opens the aircraft’s escape kit and shares it out. Back at his field, he promises, the squadron will keep an eye on you from above.',
       },
       {
         id: 'strip_hispano_ammo',
@@ -1130,7 +1129,7 @@ const eventDrafts: readonly EventDraft[] = [
         badges: ['attackSpeedPct', 'armorPenPct', 'critChance'],
         outcomeTitle: 'SPITFIRE CANNON AMMO SALVAGED',
         outcomeText:
-          'A patrol of his own squadron’s armored cars reaches the pilot first, so you go to work on the wings. You pry open the gun bays and pull out belts of Hispano cannon shells. The fitters in the next leaguer hand-load the steel cores into your rifle rounds, and the results are wicked.',
+          'An armored car patrol reaches the pilot first and carries him off to the coast road, so you go to work on the wings. You pry open the gun bays and pull out belts of Hispano cannon shells. The fitters in the next leaguer hand-load the steel cores into your rifle rounds, and the results are wicked.',
       },
     ],
   },
@@ -1402,7 +1401,7 @@ const eventDrafts: readonly EventDraft[] = [
     theaters: ['europe', 'special'],
     icon: '📰',
     transmission:
-      'Allo, allo, this is the press of Combat Libre in a cellar on the Butte. We print ten thousand leaflets a night calling the city to rise. The Milice have found our street and will search house by house before curfew. The catacombs run beneath us to the boulevard, where their lorries wait with the engines off. Help us hold the press, or show them what the tunnels are for. Over.',
+      'This is the press of Combat Libre, in a cellar on the Butte. We print ten thousand leaflets a night calling the city to rise. The Milice have found our street and will search house by house before curfew. The catacombs run beneath us to the boulevard, where their lorries wait with the engines off. Help us hold the press, or show them what the tunnels are for. Over.',
     choices: [
       {
         id: 'defend_resistance_press',
@@ -1518,7 +1517,7 @@ const eventDrafts: readonly EventDraft[] = [
     theaters: ['pacific', 'special'],
     icon: '🏮',
     transmission:
-      'Marine patrol, this is Nisei interpreter with the Tenth Army. Okinawan families are hiding in a burial cave on the ridge: forty or fifty, children among them, terrified of us after what they have been told. Japanese soldiers have left them there and dug a mortar pit on the slope above. I can talk them out if someone covers me. The mortar crew has fled. Over.',
+      'Marine patrol, this is a Nisei interpreter with the Tenth Army. Okinawan families are hiding in a burial cave on the ridge: forty or fifty, children among them, terrified of us after what they have been told. Japanese soldiers have left them there and dug a mortar pit on the slope above. I can talk them out if someone covers me. The mortar crew has fled. Over.',
     choices: [
       {
         id: 'guide_cave_families',

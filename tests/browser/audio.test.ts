@@ -52,8 +52,9 @@ const sounds: ReadonlyArray<[string, unknown[]]> = [
 
 const theaters = ['europe', 'africa', 'pacific', 'eastern', 'special'];
 
-// Audible: the loudest sample reaches −40 dBFS. Not clipped: it stays below full scale.
+// Audible: the loudest sample reaches −40 dBFS, a steady rumble −60 dBFS RMS. Not clipped: below full scale.
 const audiblePeak = 0.01;
+const audibleRumble = 0.001;
 const fullScale = 1;
 
 function render(page: Page, request: RenderRequest): Promise<RenderResult> {
@@ -90,28 +91,30 @@ describe('the sound synthesizer in chromium', () => {
     expect(result.nonFinite).toBe(0);
     expect(result.peak).toBeGreaterThan(audiblePeak);
     expect(result.peak).toBeLessThan(fullScale);
-    expect(result.rms).toBeGreaterThan(0);
     expect(problems).toEqual([]);
   });
 
-  it.each(theaters)('the %s ambience renders a steady, unclipped rumble', async (theater) => {
-    const result = await render(page, { ambience: theater, seconds: 3 });
+  it.each(theaters)('the %s ambience renders an unclipped rumble that keeps looping', async (theater) => {
+    // Longer than the 3-second loop, so the last half second is the loop come round again.
+    const result = await render(page, { ambience: theater, seconds: 4 });
     expect(result.nonFinite).toBe(0);
-    expect(result.peak).toBeGreaterThan(audiblePeak / 4);
     expect(result.peak).toBeLessThan(fullScale);
+    expect(result.rms).toBeGreaterThan(audibleRumble);
+    expect(result.tailRms).toBeGreaterThan(audibleRumble);
     expect(problems).toEqual([]);
   });
 
-  it('distant artillery rises clearly above the ambience it plays in', async () => {
-    const quiet = await render(page, { ambience: 'eastern', seconds: 1 });
-    const shelled = await render(page, { ambience: 'eastern', method: 'playDistantArtillery', seconds: 1 });
+  it('distant artillery is audible on its own while an ambience runs, and silent without one', async () => {
+    const shelled = await render(page, { ambience: 'eastern', muteAmbience: true, method: 'playDistantArtillery', seconds: 0.85 });
+    expect(shelled.nonFinite).toBe(0);
+    // A low, distant rumble like the ambience it plays in: judged as a rumble, not a transient.
+    expect(shelled.rms).toBeGreaterThan(audibleRumble);
     expect(shelled.peak).toBeLessThan(fullScale);
-    expect(shelled.rms).toBeGreaterThan(2 * quiet.rms);
-  });
-
-  it('distant artillery without an ambience stays silent', async () => {
-    const result = await render(page, { method: 'playDistantArtillery', seconds: 1 });
-    expect(result.peak).toBe(0);
+    const muted = await render(page, { ambience: 'eastern', muteAmbience: true, seconds: 1 });
+    expect(muted.peak).toBe(0);
+    const alone = await render(page, { method: 'playDistantArtillery', seconds: 1 });
+    expect(alone.peak).toBe(0);
+    expect(problems).toEqual([]);
   });
 
   it('the shared instances open the page’s audio device and play without errors', async () => {

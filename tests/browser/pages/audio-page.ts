@@ -7,13 +7,19 @@ export interface RenderRequest {
   method?: string;
   args?: unknown[];
   ambience?: string;
+  /** Silences the ambience loop after starting it, to hear what plays over it on its own. */
+  muteAmbience?: boolean;
   seconds: number;
+  /** Returns the rendered samples too, to write them to a WAV file and listen. */
   withSamples?: boolean;
 }
 
 export interface RenderResult {
+  /** Loudest sample and RMS, both after the warm-up. */
   peak: number;
   rms: number;
+  /** RMS of the last half second. */
+  tailRms: number;
   nonFinite: number;
   sampleRate: number;
   samples?: number[];
@@ -51,6 +57,10 @@ async function render(request: RenderRequest): Promise<RenderResult> {
   const playAt = ctx.suspend(warmUp).then(() => {
     try {
       if (request.ambience) synth.setAmbience(request.ambience);
+      if (request.muteAmbience && synth.ambientGain) {
+        synth.ambientGain.gain.cancelScheduledValues(0);
+        synth.ambientGain.gain.setValueAtTime(0, ctx.currentTime);
+      }
       if (request.method) {
         const play = (synth as unknown as Record<string, unknown>)[request.method];
         if (typeof play !== 'function') throw new Error(`no play method ${request.method}`);
@@ -67,18 +77,30 @@ async function render(request: RenderRequest): Promise<RenderResult> {
   synth.setAmbience(null);
   if (played) throw played;
   const data = buffer.getChannelData(0);
+  // Levels are measured over the sound, not the silent warm-up before it.
+  const from = Math.floor(sampleRate * warmUp);
+  const tailFrom = data.length - Math.floor(sampleRate / 2);
   let peak = 0;
   let sumSquares = 0;
+  let tailSquares = 0;
   let nonFinite = 0;
-  for (const x of data) {
+  for (let i = from; i < data.length; i++) {
+    const x = data[i] as number;
     if (!Number.isFinite(x)) {
       nonFinite++;
       continue;
     }
     peak = Math.max(peak, Math.abs(x));
     sumSquares += x * x;
+    if (i >= tailFrom) tailSquares += x * x;
   }
-  const result: RenderResult = { peak, rms: Math.sqrt(sumSquares / data.length), nonFinite, sampleRate };
+  const result: RenderResult = {
+    peak,
+    rms: Math.sqrt(sumSquares / (data.length - from)),
+    tailRms: Math.sqrt(tailSquares / (data.length - tailFrom)),
+    nonFinite,
+    sampleRate,
+  };
   if (request.withSamples) result.samples = Array.from(data);
   return result;
 }

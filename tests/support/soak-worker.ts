@@ -1,0 +1,78 @@
+// Soak: many whole runs with random choices, in parallel worker threads. Each run replays from
+// its seed, so a broken invariant prints everything needed to reproduce it.
+
+import { availableParallelism } from 'node:os';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
+import { createDefaultProfile } from '../../src/rules/profile';
+import { playSeeded } from './autoplay';
+import { checkRun, newTracker, type RunTracker } from './invariants';
+import { soakSpecs } from './run-specs';
+
+interface Job {
+  from: number;
+  to: number;
+}
+
+interface Report {
+  played: number;
+  outcomes: Record<string, number>;
+  failures: string[];
+}
+
+function work({ from, to }: Job): Report {
+  const report: Report = { played: 0, outcomes: {}, failures: [] };
+  const base = { ...createDefaultProfile(), coachSeen: [] as string[] };
+  for (let seed = from; seed < to; seed++) {
+    const spec = soakSpecs[seed % soakSpecs.length]!;
+    let tracker: RunTracker | undefined;
+    try {
+      const result = playSeeded(spec, base, seed, 'random', (run, step) => {
+        tracker ??= newTracker(run);
+        checkRun(run, step, tracker);
+      });
+      const key = `${spec.label}: ${result.outcome}`;
+      report.outcomes[key] = (report.outcomes[key] ?? 0) + 1;
+    } catch (err) {
+      report.failures.push(`seed ${seed} (${spec.label}): ${(err as Error).message}`);
+    }
+    report.played++;
+  }
+  return report;
+}
+
+if (isMainThread) {
+  const total = Number(process.argv[2] ?? 1000);
+  const threads = Math.max(1, Math.min(availableParallelism(), 8));
+  const per = Math.ceil(total / threads);
+  const started = performance.now();
+  const reports = await Promise.all(
+    Array.from({ length: threads }, (_, i) => {
+      const job: Job = { from: 1 + i * per, to: 1 + Math.min(total, (i + 1) * per) };
+      return new Promise<Report>((resolve, reject) => {
+        const worker = new Worker(fileURLToPath(import.meta.url), { workerData: job });
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    }),
+  );
+  const outcomes: Record<string, number> = {};
+  let played = 0;
+  const failures: string[] = [];
+  for (const r of reports) {
+    played += r.played;
+    failures.push(...r.failures);
+    for (const [k, v] of Object.entries(r.outcomes)) outcomes[k] = (outcomes[k] ?? 0) + v;
+  }
+  console.log(`soak: ${played} runs in ${((performance.now() - started) / 1000).toFixed(1)} s on ${threads} threads`);
+  for (const [k, v] of Object.entries(outcomes).sort()) console.log(`  ${k}: ${v}`);
+  if (failures.length > 0) {
+    console.log(`${failures.length} broken invariants (replay with the seed):`);
+    for (const f of failures.slice(0, 50)) console.log(`  ${f}`);
+    process.exitCode = 1;
+  } else {
+    console.log('no invariant broken');
+  }
+} else {
+  parentPort?.postMessage(work(workerData as Job));
+}
