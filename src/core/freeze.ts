@@ -11,8 +11,9 @@ export function deepFreeze<T>(value: T): T {
 }
 
 /** Index a table by a key field; lookups by a missing id answer undefined. */
-export function indexBy<T, K extends string>(rows: readonly T[], key: (row: T) => K): Readonly<Partial<Record<K, T>>> {
-  const map = Object.create(null) as Partial<Record<K, T>>;
+// The index answers any text (ids come from storage and screens), undefined for an unknown one.
+export function indexBy<T, K extends string = string>(rows: readonly T[], key: (row: T) => K): Readonly<Partial<Record<string, T>>> {
+  const map = Object.create(null) as Partial<Record<string, T>>;
   for (const row of rows) map[key(row)] = row;
   return Object.freeze(map);
 }

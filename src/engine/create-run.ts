@@ -10,7 +10,7 @@ import type { CardRarity } from '../rules/doctrine-cards';
 import { computeCommandRank, computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
 import type { Difficulty, HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects } from '../rules/wearables';
-import { actBriefings, arenaIntroBeat, type StoryBeat } from '../story/briefings';
+import { findOpeningStoryBeat, findStoryBeatById, type StoryBeat } from '../story/briefings';
 import { openDraft } from './drafts';
 import { groundY, type RunState } from './run-state';
 import { setupWave } from './waves';
@@ -19,7 +19,6 @@ const fallbackOperationId = 'normandy';
 const fallbackClassId = 'vanguard';
 const fallbackCompanionId = 'jenkins';
 const fallbackWingmanName = 'Pvt. Jenkins';
-export const arenaIntroBeatId = 'arena_intro';
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -224,7 +223,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
 
   setupWave(run, profile);
 
-  const beatId = isArena ? arenaIntroBeatId : isDaily ? undefined : actBriefings[op.id]?.intro.id;
+  const beatId = findOpeningStoryBeat(op.id, run)?.id;
   if (beatId) {
     run.activeStoryBeatId = beatId;
     run.storyReturnPhase = openingDrafts > 0 ? 'perk_draft' : 'combat';
@@ -235,20 +234,8 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
   return run;
 }
 
-const briefingList = Object.values(actBriefings);
-
 export function findActiveStoryBeat(run: RunState): StoryBeat | undefined {
-  const id = run.activeStoryBeatId;
-  if (!id) return undefined;
-  if (id === arenaIntroBeatId) return arenaIntroBeat;
-  // Table order: every act's intro first, then the mid beats, the boss beats, the epilogues.
-  for (const slot of ['intro', 'mid', 'boss', 'epilogue'] as const) {
-    for (const briefing of briefingList) {
-      const beat = briefing[slot];
-      if (beat && beat.id === id) return beat;
-    }
-  }
-  return undefined;
+  return findStoryBeatById(run.activeStoryBeatId);
 }
 
 /** The story dispatch's continue button. Does nothing unless a beat is being shown. */

@@ -83,7 +83,7 @@ describe('operations table', () => {
   });
 
   it('is frozen', () => {
-    const op = operations[0] as { totalNodes: number; skyPalette: string[] };
+    const op = operations[0] as unknown as { totalNodes: number; skyPalette: string[] };
     expect(() => {
       op.totalNodes = 1;
     }).toThrow(TypeError);

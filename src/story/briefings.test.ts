@@ -101,7 +101,7 @@ describe('briefing table', () => {
       (beat as { title: string }).title = 'CHANGED';
     }).toThrow(TypeError);
     expect(() => {
-      (beat.paragraphs as string[]).push('extra');
+      (beat.paragraphs as unknown as string[]).push('extra');
     }).toThrow(TypeError);
     expect(Object.isFrozen(actBriefings)).toBe(true);
     expect(Object.isFrozen(arenaIntroBeat)).toBe(true);
