@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { clamp, formatFixed, round, roundTo } from './rounding';
+import { clamp, cleanDecimal, formatFixed, round, roundTo } from './rounding';
 
 describe('round', () => {
   it.each([
@@ -12,6 +13,18 @@ describe('round', () => {
     [1e21, 1e21],
   ])('round(%d) = %d', (x, want) => {
     expect(round(x)).toBe(want);
+  });
+
+  it('takes the same result on its fast path as on the exact decimal', () => {
+    const exact = (x: number) => Math.floor(cleanDecimal(x) + 0.5);
+    const nearHalf = fc.tuple(fc.integer({ min: -1e6, max: 1e6 }), fc.integer({ min: -40, max: 40 })).map(([k, n]) => k + 0.5 + n * 1e-12 * Math.max(1, Math.abs(k)));
+    const products = fc.tuple(fc.integer({ min: 0, max: 5000 }), fc.integer({ min: 0, max: 300 })).map(([a, b]) => a * (b / 100));
+    fc.assert(
+      fc.property(fc.oneof(fc.double({ min: -1e9, max: 1e9, noNaN: true }), nearHalf, products), (x) => {
+        expect(round(x)).toBe(exact(x));
+      }),
+      { numRuns: 20000 },
+    );
   });
 });
 

@@ -19,6 +19,13 @@ function shift(x: number, places: number): number {
 /** round(x) = floor(x + 0.5): halves upward, on the exact decimal. */
 export function round(x: number): number {
   if (!Number.isFinite(x)) return x;
+  // Hot path: away from a half, binary noise (far below 1e-9 relative) cannot move the result,
+  // so only values at a half pay for the decimal cleaning.
+  const shifted = x + 0.5;
+  const floor = Math.floor(shifted);
+  const frac = shifted - floor;
+  const tolerance = 1e-9 * (x < 0 ? Math.max(1, -x) : Math.max(1, x));
+  if (frac > tolerance && frac < 1 - tolerance) return floor;
   return Math.floor(cleanDecimal(x) + 0.5);
 }
 

@@ -7,7 +7,7 @@ import { round } from '../core/rounding';
 import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
-import { getCardStacks } from '../rules/doctrine-cards';
+import { cardEffects, getCardStacks } from '../rules/doctrine-cards';
 import { computeHeroStats, type EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { callAirStrike } from './abilities';
@@ -414,7 +414,7 @@ function tickEnemyLine(run: RunState, profile: HeroProfile, dt: number): void {
       if (e.telegraphTimer <= 0) {
         e.telegraphTimer = 0;
         if (getCardStacks(run.perks, 'iron_nerve') > 0) {
-          s.braceTimer = Math.max(s.braceTimer, 1.4);
+          s.braceTimer = Math.max(s.braceTimer, cardEffects.iron_nerve.braceSeconds);
           soundFx.playBrace();
           spawnFloatingText(run, s.x, s.y - 84, 'BRACE!', '#9fd0ff', 14, true);
         }

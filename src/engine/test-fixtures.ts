@@ -38,3 +38,25 @@ export function tickFor(run: RunState, profile: HeroProfile, seconds: number, fr
   const frames = Math.round(seconds / frame);
   for (let i = 0; i < frames; i++) tickCombat(run, profile, frame);
 }
+
+/** Lands every projectile that has a landing action, including those the landings launch. */
+export function landProjectiles(run: RunState, maxRounds = 20): void {
+  for (let round = 0; round < maxRounds; round++) {
+    const landing = run.projectiles.filter((p) => p.onImpact);
+    if (landing.length === 0) return;
+    run.projectiles = run.projectiles.filter((p) => !p.onImpact);
+    for (const p of landing) p.onImpact?.(run);
+  }
+  throw new Error('projectiles kept launching more projectiles');
+}
+
+/** A profile wearing one item with the given wearable effect. */
+export function wearingEffect(effectId: string, profile: HeroProfile = testProfile()): HeroProfile {
+  const item = { id: `test-${effectId}`, name: 'Test Item', slot: 'gloves' as const, rarity: 'common' as const, itemLevel: 1, stats: {}, effectId, salvageBonds: 0 };
+  return { ...profile, wearableInventory: [...profile.wearableInventory, item], equippedWearables: { ...profile.equippedWearables, gloves: item.id } };
+}
+
+/** A comparable copy of the run's data (landing actions are functions and drop out). */
+export function snapshotRun(run: RunState): unknown {
+  return JSON.parse(JSON.stringify(run));
+}

@@ -7,7 +7,7 @@ import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { operationsById, type Operation } from '../rules/campaign';
 import { buildWaveRoster, enemyTypes, type EnemyType } from '../rules/enemies';
-import { getCardStacks } from '../rules/doctrine-cards';
+import { cardEffects, getCardStacks } from '../rules/doctrine-cards';
 import { countGearSetPieces } from '../rules/hero-stats';
 import { collectWearableEffects } from '../rules/wearables';
 import type { HeroProfile } from '../rules/profile-types';
@@ -246,7 +246,7 @@ export function setupWave(run: RunState, profile: HeroProfile): void {
     run.momentumKills = 0;
     const secondWind = getCardStacks(run.perks, 'second_wind');
     if (secondWind > 0 && hero.hp < hero.maxHp) {
-      const amount = round(hero.maxHp * 0.15 * secondWind);
+      const amount = round(hero.maxHp * cardEffects.second_wind.healPctPerStack * secondWind);
       hero.hp = Math.min(hero.maxHp, hero.hp + amount);
       spawnFloatingText(run, hero.x, hero.y - 90, `SECOND WIND +${amount} HP`, '#52e088', 14, true);
     }
@@ -273,7 +273,7 @@ export function setupWave(run: RunState, profile: HeroProfile): void {
     spawnFloatingText(run, x, groundY - 64, 'ALLIED EMERGENCY DROP!', '#69f09c', 15, true);
   }
 
-  const topUp = 0.25 * getCardStacks(run.perks, 'field_repair') + (countGearSetPieces(profile).desert_rats >= 3 ? 0.2 : 0);
+  const topUp = cardEffects.field_repair.armorRepairPerStack * getCardStacks(run.perks, 'field_repair') + (countGearSetPieces(profile).desert_rats >= 3 ? 0.2 : 0);
   if (topUp > 0 && hero.armor < hero.maxArmor) {
     const amount = round(hero.maxArmor * topUp);
     hero.armor = Math.min(hero.maxArmor, hero.armor + amount);

@@ -1,7 +1,7 @@
 // The hero's effective combat numbers, folded from everything that shapes the hero.
-// Called on every shot, hit and ability during combat: it allocates only its result, builds no
-// strings of its own and keeps no cache. The running sums live in one module-level scratch
-// record, reset on entry; nothing it calls can call back into it.
+// Called on every shot, hit and ability during combat: it allocates its result and the tag
+// counts, builds no strings and keeps no cache. The running sums live in one module-level
+// scratch record, reset on entry; nothing it calls can call back into it.
 
 import { clamp, round } from '../core/rounding';
 import {
@@ -18,7 +18,17 @@ import {
   type GearSetId,
   type HqUpgradeId,
 } from './catalogue';
-import { cardTags, countTagStacks, doctrineCardsById, getCardStacks, type CardTag } from './doctrine-cards';
+import {
+  cardEffects,
+  cardTags,
+  countTagStacks,
+  doctrineCardsById,
+  doctrineMasteriesByTag,
+  getCardStacks,
+  synergyTiersByTag,
+  type PerkMap,
+  type TagCounts,
+} from './doctrine-cards';
 import { medalsById } from './medals';
 import type { Difficulty, HeroAttribute, HeroCitation, HeroProfile } from './profile-types';
 import { statBlockKeys, type StatBlock, type StatKey } from './stat-block';
@@ -63,9 +73,6 @@ export interface CommandRank {
   bonusBanishes: number;
   bonusRareOdds: number;
 }
-
-/** A perk map: card id to stacks. */
-export type PerkMap = Readonly<Record<string, number>>;
 
 /** What is read of the hero's live state (the engine's player record fits it). */
 export interface HeroStatsHeroInput {
@@ -117,17 +124,6 @@ export const hqStatsPerLevel: Readonly<Partial<Record<HqUpgradeId, StatBlock>>> 
   marksmanship: Object.freeze({ damagePct: 0.07, critChance: 0.02 }),
   medkit_rig: Object.freeze({ medkitHealPct: 0.05 }),
   recon_intel: Object.freeze({ xpGainPct: 0.1, rareCardBonusPct: 0.12 }),
-});
-
-/** Per doctrine mastery star of each tag. */
-export const masteryStatsPerStar: Readonly<Record<CardTag, StatBlock>> = Object.freeze({
-  medkit: Object.freeze({ medkitHealPct: 0.04 }),
-  crit: Object.freeze({ critChance: 0.02, critMultiplier: 0.06 }),
-  dodge: Object.freeze({ dodgeChance: 0.02 }),
-  armor: Object.freeze({ maxArmor: 10 }),
-  explosive: Object.freeze({ grenadeDamagePct: 0.08 }),
-  firepower: Object.freeze({ damagePct: 0.05 }),
-  reflect: Object.freeze({ reflectPct: 0.1 }),
 });
 
 /** Per forge level of the equipped weapon. */
@@ -287,10 +283,8 @@ function addGear(profile: HeroProfile): void {
 
 function addCards(perks: PerkMap): void {
   for (const id in perks) {
-    if (!Object.prototype.hasOwnProperty.call(perks, id)) continue;
-    const stacks = perks[id];
-    if (typeof stacks !== 'number' || !(stacks > 0) || !Number.isFinite(stacks)) continue;
-    addBlock(doctrineCardsById[id]?.stats, stacks);
+    const stacks = getCardStacks(perks, id);
+    if (stacks > 0) addBlock(doctrineCardsById[id]?.stats, stacks);
   }
 }
 
@@ -331,7 +325,7 @@ export function computeHeroStats(
   addBlock(attributeStatsPerPoint.fieldcraft, entry(attributes, 'fieldcraft'));
   addBlock(attributeStatsPerPoint.fortune, entry(attributes, 'fortune'));
   for (const id in hqStatsPerLevel) addBlock(hqStatsPerLevel[id as HqUpgradeId], entry(hq, id));
-  for (const tag of cardTags) addBlock(masteryStatsPerStar[tag], entry(stars, tag));
+  for (const tag of cardTags) addBlock(doctrineMasteriesByTag[tag]?.statsPerStar, entry(stars, tag));
   addBlock(forgeStatsPerLevel, forge);
   sums.critChance += weapon.critChance;
   sums.critMultiplier += weapon.critMultiplier;
@@ -409,26 +403,30 @@ export function computeHeroStats(
     const hp = num(hero.hp);
     const armor = num(hero.armor);
     const plate = getCardStacks(perks, 'full_plate_confidence');
-    if (plate > 0 && maxArmor > 0 && armor >= maxArmor / 2) {
-      sums.dodgeChance += 0.16 * plate;
-      sums.damagePct += 0.22 * plate;
+    const plateFx = cardEffects.full_plate_confidence;
+    if (plate > 0 && maxArmor > 0 && armor >= maxArmor * plateFx.armorThreshold) {
+      sums.dodgeChance += plateFx.dodgePerStack * plate;
+      sums.damagePct += plateFx.damagePerStack * plate;
     }
     const juggernaut = getCardStacks(perks, 'armor_to_firepower');
     if (juggernaut > 0 && armor > 0) {
-      const w = round(armor * 0.28 * juggernaut);
+      const w = round(armor * cardEffects.armor_to_firepower.armorToDamagePerStack * juggernaut);
       damageMinSum += w;
       damageMaxSum += w;
     }
     const triage = getCardStacks(perks, 'triage_protocol');
-    if (triage > 0 && hp < maxHp / 2) sums.dodgeChance += 0.18 * triage;
+    const triageFx = cardEffects.triage_protocol;
+    if (triage > 0 && hp < maxHp * triageFx.lowHpThreshold) sums.dodgeChance += triageFx.dodgePerStack * triage;
     const grit = getCardStacks(perks, 'berserker_grit');
     if (grit > 0) {
+      const gritFx = cardEffects.berserker_grit;
       const missing = clamp(1 - hp / maxHp, 0, 1);
-      sums.damagePct += 0.6 * missing * grit;
-      sums.attackSpeedPct += 0.4 * missing * grit;
+      sums.damagePct += gritFx.damagePerStack * missing * grit;
+      sums.attackSpeedPct += gritFx.attackSpeedPerStack * missing * grit;
     }
     if (num(hero.adrenalineTimer) > 0) {
-      sums.attackSpeedPct += 0.4 * Math.max(1, getCardStacks(perks, 'adrenaline_shot'));
+      const surge = cardEffects.adrenaline_shot.attackSpeedPerStack;
+      sums.attackSpeedPct += surge * Math.max(1, getCardStacks(perks, 'adrenaline_shot'));
     }
   }
 
@@ -462,7 +460,18 @@ export function computeHeroStats(
   };
 }
 
-function addSynergies(tagCounts: Readonly<Record<CardTag, number>>, hero: HeroStatsHeroInput | undefined): void {
-  void tagCounts;
-  void hero;
+/** Tiers at 2 and 4 stacks carry stats; the tier at 6 acts in the run engine. */
+function addSynergies(tagCounts: TagCounts, hero: HeroStatsHeroInput | undefined): void {
+  for (const tag of cardTags) {
+    const count = tagCounts[tag];
+    if (count < 2) continue;
+    const synergy = synergyTiersByTag[tag];
+    if (synergy === undefined) continue;
+    for (const tier of synergy.tiers) {
+      if (count < tier.threshold || tier.stats === undefined) continue;
+      // Iron Wall's damage needs armour on the hero; the headquarters view shows it.
+      if (tier.requiresArmor === true && hero !== undefined && !(num(hero.armor) > 0)) continue;
+      addBlock(tier.stats);
+    }
+  }
 }

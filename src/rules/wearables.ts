@@ -291,9 +291,11 @@ const uncommonBelow = 0.68;
 
 function rollRarity(heroLevel: number, minRarity: WearableRarity): WearableRarity {
   const m = minRarity === 'mythic' ? 1 : heroLevel >= veteranMythicLevel ? veteranMythicChance : baseMythicChance;
+  // The bands are decimals: at level 8 the heroic band ends at 0.15, not 0.15000000000000002.
+  const heroicBelow = cleanDecimal(m + heroicBand);
   const r = random();
   const drawn: WearableRarity =
-    r < m ? 'mythic' : r < m + heroicBand ? 'heroic' : r < rareBelow ? 'rare' : r < uncommonBelow ? 'uncommon' : 'common';
+    r < m ? 'mythic' : r < heroicBelow ? 'heroic' : r < rareBelow ? 'rare' : r < uncommonBelow ? 'uncommon' : 'common';
   return wearableRarityRank[drawn] < wearableRarityRank[minRarity] ? minRarity : drawn;
 }
 
