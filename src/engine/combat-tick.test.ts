@@ -158,21 +158,25 @@ describe('the P-47 pass', () => {
     run.airstrikePlane = { active: true, x: 0, y: 78, vx: 760, bombsRemaining: 3, nextDropTimer: 0 };
     const dropTicks: number[] = [];
     const aims: number[] = [];
+    const targetsAt: Array<{ near: number; far: number }> = [];
     for (let tick = 1; tick <= 10; tick++) {
       const before = run.airstrikePlane.bombsRemaining;
+      // The plane drops before the line closes up in the same tick.
+      const at = { near: near!.x, far: far!.x };
       tickCombat(run, profile, 0.05);
       if (run.airstrikePlane.bombsRemaining < before) {
         dropTicks.push(tick);
         const bomb = run.projectiles[run.projectiles.length - 1]!;
         expect(bomb.kind).toBe('airstrike_bomb');
         aims.push(bomb.x + bomb.vx * bomb.life); // where its straight flight ends
+        targetsAt.push(at);
       }
     }
     expect(dropTicks).toEqual([1, 4, 7]);
     // Bombs left aboard after each drop: 2, 1, 0; the priority order is [marked, other].
-    expect(aims[0]).toBeCloseTo(far!.x, 6);
-    expect(aims[1]).toBeCloseTo(near!.x, 6);
-    expect(aims[2]).toBeCloseTo(far!.x, 6);
+    expect(aims[0]).toBeCloseTo(targetsAt[0]!.far, 6);
+    expect(aims[1]).toBeCloseTo(targetsAt[1]!.near, 6);
+    expect(aims[2]).toBeCloseTo(targetsAt[2]!.far, 6);
   });
 
   it('loses the bombs still aboard when it leaves the view', () => {

@@ -14,6 +14,6 @@ export function gainRunXp(run: RunState, amount: number): void {
     run.xpToNext = round(run.xpToNext * 1.28 + 20);
     run.pendingDrafts += 1;
     soundFx.playRankUp();
-    spawnFloatingText(run, run.player.x, run.player.y - 100, `RANK ${run.level}!`, '#ffe066', 18);
+    spawnFloatingText(run, run.player.x, run.player.y - 100, `RANK ${run.level}!`, '#ffe066', 18, true);
   }
 }

@@ -10,7 +10,7 @@ import { defaultClassId, heroClassesById } from '../rules/catalogue';
 import { doctrineCardsById, getCardStacks } from '../rules/doctrine-cards';
 import { countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
-import { collectWearableEffects } from '../rules/wearables';
+import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { findStoryBeatForSector } from '../story/briefings';
 import { isRadioEventEligible, radioEvents, type RadioEvent } from '../story/radio-events';
 import { openDraft } from './drafts';
@@ -34,7 +34,8 @@ export const campTuning = Object.freeze({
   promoteDamagePct: 0.16,
 });
 
-export const sectorStartValor = Object.freeze({ airborneSet: 15, valorRadio: 25 });
+/** Valor the airborne set (three pieces) brings into every fighting sector. */
+export const airborneSetSectorValor = 15;
 
 const nodeTypes: ReadonlySet<string> = new Set<NodeType>(['skirmish', 'ambush', 'supply', 'boss', 'camp', 'radio']);
 
@@ -77,8 +78,8 @@ export function enterRouteNode(run: RunState, profile: HeroProfile, option: Rout
     if (classShields > 0) hero.deflectShields = Math.max(hero.deflectShields, classShields);
   }
   if (type !== 'camp' && type !== 'radio') {
-    if (countGearSetPieces(profile).airborne >= 3) gainValor(run, profile, sectorStartValor.airborneSet);
-    if (collectWearableEffects(profile).has('valor_radio')) gainValor(run, profile, sectorStartValor.valorRadio);
+    if (countGearSetPieces(profile).airborne >= 3) gainValor(run, profile, airborneSetSectorValor);
+    if (collectWearableEffects(profile).has('valor_radio')) gainValor(run, profile, wearableEffectTuning.valor_radio.sectorValor);
   }
 
   if (type === 'camp') {

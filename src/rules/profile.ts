@@ -11,22 +11,18 @@ import type {
   Language,
   ShopOffer,
   WearableItem,
-  WearableRarity,
-  WearableSlot,
 } from './profile-types';
+import { cardTags } from './doctrine-cards';
 import { buildShopOffers } from './shop';
+import { wearableRarities, wearableSlotIds } from './wearables';
 
 export const saveStorageKey = 'brakmoor_save_v1';
 /** Where unreadable stored text is kept before the first save overwrites it. */
 export const saveBackupStorageKey = 'brakmoor_save_v1_backup';
 
-/** Card tags that carry doctrine mastery stars. */
-export const masteryTags = ['medkit', 'crit', 'dodge', 'armor', 'explosive', 'firepower', 'reflect'] as const;
 
 const difficulties: readonly Difficulty[] = ['standard', 'veteran', 'nightmare'];
 const languages: readonly Language[] = ['en', 'el'];
-const wearableSlots: readonly WearableSlot[] = ['helmet', 'jacket', 'boots', 'gloves', 'kit', 'keepsake'];
-const wearableRarities: readonly WearableRarity[] = ['common', 'uncommon', 'rare', 'heroic', 'mythic'];
 const offerKinds: readonly ShopOffer['kind'][] = ['mod', 'gear', 'tags'];
 
 function zeroes(ids: readonly string[]): Record<string, number> {
@@ -63,7 +59,7 @@ export function createDefaultProfile(): HeroProfile {
     unlockedGear: ['m1_steel_pot', 'm41_field_jacket', 'standard_pouch'],
     equippedGear: { helmet: 'm1_steel_pot', jacket: 'm41_field_jacket', kit: 'standard_pouch', insignia: null, trinket: null },
     hqUpgrades: zeroes(hqUpgradeTree.map((u) => u.id)),
-    doctrineStars: zeroes(masteryTags),
+    doctrineStars: zeroes(cardTags),
     selectedDifficulty: 'standard',
     selectedThreatLevel: 0,
     maxUnlockedThreat: 0,
@@ -182,7 +178,7 @@ function isWearableItem(value: unknown): boolean {
     isRecord(value) &&
     isText(value.id) &&
     isText(value.name) &&
-    (wearableSlots as readonly unknown[]).includes(value.slot) &&
+    (wearableSlotIds as readonly unknown[]).includes(value.slot) &&
     (wearableRarities as readonly unknown[]).includes(value.rarity) &&
     isNumber(value.itemLevel) &&
     isStatBlock(value.stats) &&

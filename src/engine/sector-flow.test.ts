@@ -1,0 +1,432 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetRandomSource, sequenceSource, setRandomSource } from '../core/random';
+import { doctrineCards, type DoctrineCard } from '../rules/doctrine-cards';
+import { countGearSetPieces } from '../rules/hero-stats';
+import type { HeroProfile } from '../rules/profile-types';
+import { actBriefings } from '../story/briefings';
+import { radioEvents } from '../story/radio-events';
+import { createRun } from './create-run';
+import { pickDraftCard, skipDraft } from './drafts';
+import type { NodeType, RunState } from './run-state';
+import { applyCampAction, completeSector, enterRouteNode } from './sector-flow';
+import { combatRun, testProfile } from './test-fixtures';
+import { triggerRoadEvent } from './waves';
+
+afterEach(() => resetRandomSource());
+
+/** A run whose current sector is over, waiting on its route choice. */
+function atRouteChoice(profile: HeroProfile = testProfile(), operationId = 'normandy'): RunState {
+  const run = combatRun(profile, operationId);
+  run.enemies.length = 0;
+  run.waveIndex = 1;
+  completeSector(run, profile);
+  return run;
+}
+
+function enter(run: RunState, type: NodeType, profile: HeroProfile = testProfile()): boolean {
+  // The options built for the sector may not hold the type wanted; offer it alongside them.
+  const option = { id: `${type}_${run.nodeIndex + 1}`, type, title: type, subtitle: '', rewardHint: '' };
+  run.pathOptions.push(option);
+  return enterRouteNode(run, profile, option);
+}
+
+/** A run standing in a fresh field camp. */
+function atCamp(profile: HeroProfile = testProfile()): RunState {
+  const run = atRouteChoice(profile);
+  enter(run, 'camp', profile);
+  return run;
+}
+
+const airborneSet = {
+  unlockedGear: ['airborne_helmet', 'm43_winter_coat', 'commando_rig'],
+  equippedGear: { helmet: 'airborne_helmet', jacket: 'm43_winter_coat', kit: 'commando_rig', insignia: null, trinket: null },
+};
+
+describe('completeSector', () => {
+  it.each<[NodeType, boolean, number, number]>([
+    ['skirmish', false, 1, 35],
+    ['ambush', false, 4, 35],
+    ['supply', false, 2, 35],
+    ['boss', false, 9, 35],
+    ['skirmish', true, 5, 0],
+    ['skirmish', false, 0, 0],
+    ['camp', false, 5, 0],
+    ['radio', false, 5, 0],
+  ])('a %s sector, HP lost %s, %i kills in the run: %i bonds of flawless bonus', (type, hurt, kills, bonds) => {
+    const run = combatRun();
+    run.currentNodeType = type;
+    run.tookHpDamageInNode = hurt;
+    run.enemiesKilled = kills;
+    completeSector(run, testProfile());
+    expect(run.warBondsEarned).toBe(bonds);
+    expect(run.floatingTexts.some((t) => t.text === 'FLAWLESS SECTOR! +35 BONDS')).toBe(bonds > 0);
+  });
+
+  it('a minefield that took HP leaves the sector flawless', () => {
+    const run = combatRun();
+    setRandomSource(sequenceSource([0]));
+    triggerRoadEvent(run);
+    expect(run.roadEvent?.id).toBe('minefield');
+    run.enemiesKilled = 3;
+    completeSector(run, testProfile());
+    expect(run.warBondsEarned).toBe(35);
+  });
+
+  it('offers the routes toward the next sector in the theater of the operation', () => {
+    const run = combatRun(testProfile(), 'alamein');
+    completeSector(run, testProfile());
+    expect(run.phase).toBe('path_choice');
+    expect(run.pathOptions.map((o) => o.id)).toEqual(['skirmish_2', 'ambush_2', 'radio_2']);
+    expect(run.pathOptions[0]?.title).toBe('Desert Ridge Advance');
+  });
+
+  it('a supply sector brings one missing medkit charge back', () => {
+    const run = combatRun();
+    run.currentNodeType = 'supply';
+    run.player.medkitCharges = run.player.maxMedkits - 1;
+    completeSector(run, testProfile());
+    expect(run.player.medkitCharges).toBe(run.player.maxMedkits);
+  });
+
+  it('an allied patrol leaves at the end of the sector; a wingman of the run stays', () => {
+    const run = combatRun();
+    run.wingman.active = true;
+    run.patrolWingman = true;
+    completeSector(run, testProfile());
+    expect(run.wingman.active).toBe(false);
+    expect(run.patrolWingman).toBe(false);
+
+    const other = combatRun();
+    other.wingman.active = true;
+    completeSector(other, testProfile());
+    expect(other.wingman.active).toBe(true);
+  });
+
+  it('runs the medal check', () => {
+    const run = combatRun();
+    run.enemiesKilled = 15;
+    run.tookHpDamageInNode = true;
+    completeSector(run, testProfile());
+    expect(run.newlyEarnedMedals.map((m) => m.id)).toEqual(['first_blood']);
+  });
+
+  it.each<[string, string, Partial<HeroProfile>, boolean, boolean, [chests: number, heroXp: number, dogTags: number, bonds: number]]>([
+    ['standard', 'normandy', {}, false, false, [1, 140, 5, 100]],
+    ['veteran', 'normandy', { selectedDifficulty: 'veteran' }, false, false, [2, 140, 7, 100]],
+    ['standard in africa', 'anzio', {}, false, false, [2, 140, 5, 100]],
+    ['nightmare at threat 7 in the pacific', 'okinawa', { selectedDifficulty: 'nightmare', selectedThreatLevel: 7 }, false, false, [7, 450, 17, 100]],
+    ['daily', 'normandy', { selectedDifficulty: 'nightmare' }, true, false, [1, 140, 4, 150]],
+    ['arena at rank 4', 'blitz', { arenaRank: 4 }, false, true, [1, 95, 3, 195]],
+  ])('a %s victory pays its rewards on top of the earnings', (_label, operationId, overrides, daily, arena, [chests, heroXp, dogTags, bonds]) => {
+    const profile = testProfile(overrides);
+    const run = createRun(operationId, profile, daily, arena);
+    run.phase = 'combat';
+    run.nodeIndex = run.totalNodes;
+    run.warBondsEarned = 10;
+    run.dogTagsEarned = 1;
+    expect(completeSector(run, profile)).toBe(true);
+    expect(run.phase).toBe('victory');
+    expect(run.player.state).toBe('victory');
+    expect([run.warChestsEarned, run.heroXpEarned, run.dogTagsEarned, run.warBondsEarned]).toEqual([chests, heroXp, dogTags + 1, bonds + 10]);
+  });
+
+  it('does nothing once the run is won, nor while the route is being chosen', () => {
+    const run = combatRun();
+    run.nodeIndex = run.totalNodes;
+    run.enemiesKilled = 3;
+    completeSector(run, testProfile());
+    const won = structuredClone(run);
+    expect(completeSector(run, testProfile())).toBe(false);
+    expect(run).toEqual(won);
+
+    const between = atRouteChoice();
+    between.enemiesKilled = 3;
+    const before = structuredClone(between);
+    expect(completeSector(between, testProfile())).toBe(false);
+    expect(between).toEqual(before);
+  });
+
+  it('an endless run never reaches victory', () => {
+    const run = combatRun(testProfile(), 'endless');
+    run.nodeIndex = run.totalNodes + 5;
+    completeSector(run, testProfile());
+    expect(run.phase).toBe('path_choice');
+  });
+});
+
+describe('enterRouteNode', () => {
+  it('starts a combat sector with fresh lists, keeping crates ahead', () => {
+    const profile = testProfile();
+    const run = atRouteChoice(profile);
+    run.projectiles.push({ id: 1, kind: 'bullet', fromPlayer: false, reflected: false, x: 0, y: 0, vx: 0, vy: 0, gravity: 0, life: 1, color: '#fff', radius: 1, catchable: true });
+    run.barrels.push({ id: 2, x: 900, exploded: false });
+    run.crates.push({ x: 9000, kind: 'bonds', bobPhase: 0 });
+    run.focusedEnemyId = 5;
+    run.tookHpDamageInNode = true;
+    run.player.lastStandUsedInNode = true;
+    expect(enter(run, 'skirmish', profile)).toBe(true);
+    expect(run.nodeIndex).toBe(2);
+    expect(run.phase).toBe('combat');
+    expect(run.currentNodeType).toBe('skirmish');
+    expect([run.waveIndex, run.totalWavesInNode]).toEqual([0, 2]);
+    expect(run.tookHpDamageInNode).toBe(false);
+    expect(run.player.lastStandUsedInNode).toBe(false);
+    expect(run.focusedEnemyId).toBeUndefined();
+    expect(run.projectiles).toEqual([]);
+    expect(run.barrels.some((b) => b.id === 2)).toBe(false);
+    expect(run.enemies.length).toBeGreaterThan(0);
+    expect(run.crates.some((c) => c.x === 9000)).toBe(true);
+  });
+
+  it('a supply column has one wave', () => {
+    const run = atRouteChoice();
+    enter(run, 'supply');
+    expect(run.totalWavesInNode).toBe(1);
+  });
+
+  it('cancels a P-47 still on its pass', () => {
+    const run = atRouteChoice();
+    run.airstrikePlane = { active: true, x: 300, y: 78, vx: 760, bombsRemaining: 3, nextDropTimer: 0 };
+    enter(run, 'ambush');
+    expect(run.airstrikePlane.active).toBe(false);
+    expect(run.airstrikePlane.bombsRemaining).toBe(0);
+  });
+
+  it.each<[NodeType, number, number]>([
+    ['skirmish', 3, 3],
+    ['skirmish', 0, 1],
+    ['radio', 0, 1],
+    ['camp', 0, 0],
+  ])('a vanguard entering a %s with %i shields has %i', (type, before, after) => {
+    const run = atRouteChoice();
+    run.player.deflectShields = before;
+    enter(run, type);
+    expect(run.player.deflectShields).toBe(after);
+  });
+
+  it('a class without starting shields gets none', () => {
+    const profile = testProfile({ equippedClass: 'airborne' });
+    const run = atRouteChoice(profile);
+    run.player.deflectShields = 0;
+    enter(run, 'skirmish', profile);
+    expect(run.player.deflectShields).toBe(0);
+  });
+
+  it.each<[NodeType, boolean]>([
+    ['skirmish', true],
+    ['camp', false],
+    ['radio', false],
+  ])('the airborne set raises valor on entering a %s: %s', (type, raised) => {
+    const profile = testProfile(airborneSet);
+    expect(countGearSetPieces(profile).airborne).toBe(3);
+    const run = atRouteChoice(profile);
+    run.player.valor = 0;
+    enter(run, type, profile);
+    expect(run.player.valor > 0).toBe(raised);
+  });
+
+  it('opens a camp with two picks', () => {
+    const run = atCamp();
+    expect(run.phase).toBe('camp');
+    expect(run.campPicksLeft).toBe(2);
+    expect(run.campTaken).toEqual([]);
+    expect(run.enemies).toEqual([]);
+  });
+
+  it('draws a radio event of the theater that the run has not heard', () => {
+    const run = atRouteChoice();
+    const unheard = radioEvents.filter((e) => !e.theaters || e.theaters.includes('europe'));
+    run.seenRadioEventIds = unheard.slice(1).map((e) => e.id);
+    enter(run, 'radio');
+    expect(run.phase).toBe('radio_event');
+    expect(run.activeRadioEvent?.id).toBe(unheard[0]?.id);
+    expect(run.seenRadioEventIds).toContain(unheard[0]?.id);
+  });
+
+  it('with the theater heard out, draws from the other unheard events', () => {
+    const run = atRouteChoice();
+    const local = radioEvents.filter((e) => !e.theaters || e.theaters.includes('europe'));
+    run.seenRadioEventIds = local.map((e) => e.id);
+    enter(run, 'radio');
+    expect(local.map((e) => e.id)).not.toContain(run.activeRadioEvent?.id);
+  });
+
+  it('the 43rd radio event of a run is drawn from all 42 again', () => {
+    expect(radioEvents).toHaveLength(42);
+    const run = atRouteChoice();
+    run.seenRadioEventIds = radioEvents.map((e) => e.id);
+    enter(run, 'radio');
+    expect(run.activeRadioEvent).toBeDefined();
+    expect(run.seenRadioEventIds).toHaveLength(43);
+  });
+
+  it('shows the mid-act beat on a combat sector at the briefing’s sector, but not at a camp', () => {
+    const briefing = actBriefings['normandy'];
+    const mid = briefing?.midNodeIndex as number;
+    const run = atRouteChoice();
+    run.nodeIndex = mid - 1;
+    enter(run, 'boss');
+    expect(run.phase).toBe('story_briefing');
+    expect(run.activeStoryBeatId).toBe(briefing?.mid?.id);
+    expect(run.storyReturnPhase).toBe('combat');
+    expect(run.enemies.length).toBeGreaterThan(0);
+
+    const camp = atRouteChoice();
+    camp.nodeIndex = mid - 1;
+    enter(camp, 'camp');
+    expect(camp.phase).toBe('camp');
+    expect(camp.activeStoryBeatId).toBeUndefined();
+  });
+
+  it('shows the boss beat on the last sector of a story act, and none in a daily run or the blitz', () => {
+    const run = atRouteChoice();
+    run.nodeIndex = run.totalNodes - 1;
+    enter(run, 'boss');
+    expect(run.activeStoryBeatId).toBe(actBriefings['normandy']?.boss?.id);
+
+    const daily = createRun('normandy', testProfile(), true);
+    daily.phase = 'path_choice';
+    daily.nodeIndex = daily.totalNodes - 1;
+    enter(daily, 'boss');
+    expect(daily.phase).toBe('combat');
+
+    const blitz = atRouteChoice(testProfile(), 'blitz');
+    blitz.nodeIndex = blitz.totalNodes - 1;
+    enter(blitz, 'boss');
+    expect(blitz.phase).toBe('combat');
+  });
+
+  it('is refused outside the route choice and for an option not offered', () => {
+    const fighting = combatRun();
+    const option = { id: 'skirmish_2', type: 'skirmish' as const, title: '', subtitle: '', rewardHint: '' };
+    const before = structuredClone(fighting);
+    expect(enterRouteNode(fighting, testProfile(), option)).toBe(false);
+    expect(fighting).toEqual(before);
+
+    const choosing = atRouteChoice();
+    const waiting = structuredClone(choosing);
+    expect(enterRouteNode(choosing, testProfile(), { ...option, id: 'nowhere_2' })).toBe(false);
+    expect(choosing).toEqual(waiting);
+  });
+
+  it('a double tap enters once', () => {
+    const run = atRouteChoice();
+    const option = run.pathOptions[0];
+    if (!option) throw new Error('no option');
+    expect(enterRouteNode(run, testProfile(), option)).toBe(true);
+    expect(enterRouteNode(run, testProfile(), option)).toBe(false);
+    expect(run.nodeIndex).toBe(2);
+  });
+});
+
+describe('applyCampAction', () => {
+  it('rest heals 55% of maximum HP and restores the armour', () => {
+    const run = atCamp();
+    run.player.maxHp = 200;
+    run.player.hp = 50;
+    run.player.armor = 0;
+    expect(applyCampAction(run, testProfile(), 'rest')).toBe(true);
+    expect(run.player.hp).toBe(160);
+    expect(run.player.armor).toBe(run.player.maxArmor);
+    expect(run.phase).toBe('camp');
+    expect(run.campPicksLeft).toBe(1);
+  });
+
+  it('rest never heals past the maximum', () => {
+    const run = atCamp();
+    run.player.hp = run.player.maxHp - 3;
+    applyCampAction(run, testProfile(), 'rest');
+    expect(run.player.hp).toBe(run.player.maxHp);
+  });
+
+  it('resupply fills the medkits and adds two rerolls, a banish and a shield', () => {
+    const run = atCamp();
+    const hero = run.player;
+    hero.medkitCharges = 0;
+    hero.medkitRefillProgress = 40;
+    hero.deflectShields = 1;
+    const banishes = run.banishes;
+    applyCampAction(run, testProfile(), 'resupply');
+    expect(hero.medkitCharges).toBe(hero.maxMedkits);
+    expect(hero.medkitRefillProgress).toBe(0);
+    expect(run.bonusRerolls).toBe(2);
+    expect(run.banishes).toBe(banishes + 1);
+    expect(hero.deflectShields).toBe(2);
+  });
+
+  it('draft opens a draft with an uncommon floor and comes back to the camp', () => {
+    const run = atCamp();
+    applyCampAction(run, testProfile(), 'draft');
+    expect(run.phase).toBe('perk_draft');
+    expect(run.pendingDrafts).toBe(1);
+    expect(run.draftGuaranteedRarity).toBe('uncommon');
+    expect(run.draftChoices[0]?.rarity).not.toBe('common');
+    pickDraftCard(run, testProfile(), (run.draftChoices[0] as DoctrineCard).id);
+    expect(run.phase).toBe('camp');
+    expect(run.campPicksLeft).toBe(1);
+  });
+
+  it('draft as the second pick completes the sector once the draft is closed', () => {
+    const run = atCamp();
+    applyCampAction(run, testProfile(), 'rest');
+    applyCampAction(run, testProfile(), 'draft');
+    skipDraft(run, testProfile());
+    expect(run.phase).toBe('path_choice');
+    expect(run.nodeIndex).toBe(2);
+  });
+
+  it('promote raises a held card that can still grow, and refreshes the maxima', () => {
+    const run = atCamp();
+    run.perks['steel_plating'] = 1;
+    run.perks['quick_draw'] = 1; // at its maximum
+    const maxArmor = run.player.maxArmor;
+    applyCampAction(run, testProfile(), 'promote');
+    expect(run.perks).toEqual({ steel_plating: 2, quick_draw: 1 });
+    expect(run.player.maxArmor).toBe(maxArmor + 35);
+  });
+
+  it('promote with every held card at its maximum gives +16% damage for the run', () => {
+    const run = atCamp();
+    run.perks['quick_draw'] = 1;
+    applyCampAction(run, testProfile(), 'promote');
+    expect(run.perks).toEqual({ quick_draw: 1 });
+    expect(run.runBonusDamagePct).toBeCloseTo(0.16, 10);
+  });
+
+  it('two picks end the camp and the sector, without a flawless bonus', () => {
+    const run = atCamp();
+    run.enemiesKilled = 5;
+    const bonds = run.warBondsEarned;
+    applyCampAction(run, testProfile(), 'rest');
+    applyCampAction(run, testProfile(), 'resupply');
+    expect(run.phase).toBe('path_choice');
+    expect(run.warBondsEarned).toBe(bonds);
+    expect(run.pathOptions.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an action taken already', ['rest'], 'rest'],
+    ['an unknown action', [], 'nap'],
+  ])('refuses %s', (_label, taken, action) => {
+    const run = atCamp();
+    for (const a of taken) applyCampAction(run, testProfile(), a);
+    const before = structuredClone(run);
+    expect(applyCampAction(run, testProfile(), action)).toBe(false);
+    expect(run).toEqual(before);
+  });
+
+  it('is refused outside a camp', () => {
+    const run = combatRun();
+    run.campPicksLeft = 2;
+    const before = structuredClone(run);
+    expect(applyCampAction(run, testProfile(), 'rest')).toBe(false);
+    expect(run).toEqual(before);
+  });
+
+  it('offers a draft whose cards are all below their maximum', () => {
+    const run = atCamp();
+    for (const card of doctrineCards.slice(0, 40)) run.perks[card.id] = card.maxStacks;
+    applyCampAction(run, testProfile(), 'draft');
+    for (const card of run.draftChoices) expect(run.perks[card.id] ?? 0).toBeLessThan(card.maxStacks);
+  });
+});
