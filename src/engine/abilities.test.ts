@@ -22,6 +22,13 @@ afterEach(() => {
   resetRandomSource();
 });
 
+/** A run in combat with the field cleared of the first wave. */
+function fieldRun(profile: HeroProfile = testProfile()): RunState {
+  const run = combatRun(profile);
+  run.enemies.length = 0;
+  return run;
+}
+
 function dummy(run: RunState, profile: HeroProfile, x: number, hp = 1000): Enemy {
   const e = createEnemy('rifleman', x, run, profile);
   e.hp = hp;
@@ -50,7 +57,7 @@ describe('useMedkit', () => {
     ['while the cooldown runs', (run: RunState) => void (run.player.medkitCooldown = 0.3)],
   ])('refuses %s and changes nothing', (_, setup) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.hp = 20;
     setup(run);
     const before = snapshotRun(run);
@@ -60,7 +67,7 @@ describe('useMedkit', () => {
 
   it('uses one charge for two presses within 0.65 s', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.medkitCharges = 2;
     run.player.hp = 20;
     expect(useMedkit(run, profile)).toBe(true);
@@ -72,7 +79,7 @@ describe('useMedkit', () => {
 
   it('acts while the game is paused', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.paused = true;
     expect(useMedkit(run, profile)).toBe(true);
   });
@@ -86,7 +93,7 @@ describe('useMedkit', () => {
   ])('with %d HP missing a heal of %d shows +%d HP', (missing, heal, shown) => {
     overrides.stats = { medkitHealAmount: heal };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const max = run.player.maxHp;
     run.player.hp = max - missing;
     const charges = run.player.medkitCharges;
@@ -98,7 +105,7 @@ describe('useMedkit', () => {
 
   it('with Fortified Rations raises maximum and HP by 12 first, then heals by the amount taken before', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.fortified_ration = 1;
     const max = run.player.maxHp;
     run.player.hp = round(max * 0.1);
@@ -123,7 +130,7 @@ describe('useMedkit', () => {
     [5, 7],
   ])('the Vanguard set then the rations take %d shields to %d', (before, after) => {
     const profile = testProfile({ equippedGear: vanguardGear });
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.fortified_ration = 2;
     run.player.deflectShields = before;
     run.player.grenadeCooldown = 5;
@@ -137,7 +144,7 @@ describe('useMedkit', () => {
 
   it('the Vanguard set never takes the frag cooldown below 0', () => {
     const profile = testProfile({ equippedGear: vanguardGear });
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.grenadeCooldown = 1;
     useMedkit(run, profile);
     expect(run.player.grenadeCooldown).toBe(0);
@@ -150,7 +157,7 @@ describe('useMedkit', () => {
     [{ combat_medic_kit: 2, second_wind: 2 }, 0.15],
   ])('with %j the medkit repairs %d of the maximum armour', (perks, fraction) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     Object.assign(run.perks, perks);
     run.player.armor = 0;
     const repair = round(run.player.maxArmor * fraction);
@@ -161,7 +168,7 @@ describe('useMedkit', () => {
 
   it('repairs no armour without the card or the medkit synergy', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.armor = 0;
     useMedkit(run, profile);
     expect(run.player.armor).toBe(0);
@@ -170,7 +177,7 @@ describe('useMedkit', () => {
   it('at 6 medkit stacks readies the frag and charges valor', () => {
     overrides.stats = { valorGainMult: 1 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     Object.assign(run.perks, { combat_medic_kit: 2, second_wind: 2, field_surgeon: 2 });
     run.player.grenadeCooldown = 6;
     run.player.valor = 0;
@@ -185,7 +192,7 @@ describe('useMedkit', () => {
     [2, 2.1],
   ])('Adrenaline Shot %d stuns every live enemy for %d s', (stacks, seconds) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.adrenaline_shot = stacks;
     const a = dummy(run, profile, 400);
     const b = dummy(run, profile, 700);
@@ -200,7 +207,7 @@ describe('useMedkit', () => {
 
   it('Adrenaline Shot keeps a longer surge running', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.adrenaline_shot = 1;
     run.player.adrenalineTimer = 6;
     useMedkit(run, profile);
@@ -210,7 +217,7 @@ describe('useMedkit', () => {
   it('Emergency Mortar 2 drops a shell of mean × 1.85 × 2 on every live enemy', () => {
     overrides.stats = { damageMin: 10, damageMax: 30 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.emergency_mortar = 2;
     const a = dummy(run, profile, 400);
     const b = dummy(run, profile, 800);
@@ -227,7 +234,7 @@ describe('useMedkit', () => {
 
   it('an emergency shell whose enemy died in flight deals nothing', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.emergency_mortar = 1;
     const a = dummy(run, profile, 400);
     useMedkit(run, profile);
@@ -245,7 +252,7 @@ describe('callAirStrike', () => {
     ['while a plane is on its pass', (run: RunState) => void (run.airstrikePlane.active = true)],
   ])('refuses %s and changes nothing', (_, setup) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 100;
     setup(run);
     const before = snapshotRun(run);
@@ -255,7 +262,7 @@ describe('callAirStrike', () => {
 
   it('launches once; a second call while the plane flies is refused', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 100;
     run.cameraX = 300;
     expect(callAirStrike(run, profile)).toBe(true);
@@ -271,7 +278,7 @@ describe('callAirStrike', () => {
 
   it('Carpet Bombing 2 adds six bombs and two medkit charges of progress', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.carpet_bombing = 2;
     run.player.valor = 100;
     run.player.medkitCharges = 0;
@@ -290,7 +297,7 @@ describe('useBayonet', () => {
     ['outside combat', (run: RunState) => void (run.phase = 'defeat')],
   ])('refuses %s and changes nothing', (_, setup) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.bayonet_kit = 1;
     dummy(run, profile, 400);
     setup(run);
@@ -302,7 +309,7 @@ describe('useBayonet', () => {
 
   it('charges the nearest enemy with a forced crit counter shot, at any range', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.bayonet_kit = 1;
     const far = dummy(run, profile, 2600);
     const near = dummy(run, profile, 1900);
@@ -323,7 +330,7 @@ describe('useSmoke', () => {
     ['while the cooldown runs', (run: RunState) => void (run.smokeCooldown = 0.1)],
     ['outside combat', (run: RunState) => void (run.phase = 'camp')],
   ])('refuses %s and changes nothing', (_, setup) => {
-    const run = combatRun();
+    const run = fieldRun();
     run.perks.smoke_kit = 1;
     setup(run);
     const before = snapshotRun(run);
@@ -332,7 +339,7 @@ describe('useSmoke', () => {
   });
 
   it('lays 4 s of smoke and starts its 16 s cooldown, paused or not', () => {
-    const run = combatRun();
+    const run = fieldRun();
     run.perks.smoke_kit = 1;
     run.paused = true;
     expect(useSmoke(run)).toBe(true);
@@ -375,7 +382,7 @@ describe('handleFieldTap', () => {
     ['outside combat', (run: RunState) => void (run.phase = 'story_briefing')],
   ])('does nothing %s', (_, setup) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     setup(run);
     const before = snapshotRun(run);
@@ -385,14 +392,14 @@ describe('handleFieldTap', () => {
 
   it.each([[Number.NaN, 300], [400, Number.POSITIVE_INFINITY]])('ignores a tap at (%d, %d)', (x, y) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 400);
     expect(handleFieldTap(run, profile, x, y)).toBe(false);
   });
 
   it('catches a grenade within 66 even with a barrel and an enemy under the tap', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     const b = barrel(run, 400);
     const g = grenade(400, groundY - 40);
@@ -407,7 +414,7 @@ describe('handleFieldTap', () => {
 
   it('catches the nearest of two, the later of equally near ones', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const a = grenade(300, 200);
     const b = grenade(340, 200);
     const c = grenade(300, 240);
@@ -425,7 +432,7 @@ describe('handleFieldTap', () => {
     [66.5, false],
   ])('a grenade %d from the tap is caught: %s', (distance, caught) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.projectiles.push(grenade(300, 200));
     expect(handleFieldTap(run, profile, 300 + distance, 200)).toBe(caught);
     expect(run.grenadesReturned).toBe(caught ? 1 : 0);
@@ -437,7 +444,7 @@ describe('handleFieldTap', () => {
     [{ catchable: false }],
   ])('leaves a projectile %j in the air', (fields) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.projectiles.push(grenade(300, 200, fields));
     expect(handleFieldTap(run, profile, 300, 200)).toBe(false);
     expect(run.projectiles).toHaveLength(1);
@@ -450,7 +457,7 @@ describe('handleFieldTap', () => {
     [0, 55, false],
   ])('a tap %d, %d from a barrel shoots it: %s', (dx, dy, hit) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const b = barrel(run, 500);
     expect(handleFieldTap(run, profile, 500 + dx, groundY - 20 + dy)).toBe(hit);
     expect(b.exploded).toBe(hit);
@@ -464,7 +471,7 @@ describe('handleFieldTap', () => {
 
   it('skips a barrel that has exploded and shoots the next one', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const gone = barrel(run, 500);
     gone.exploded = true;
     const next = barrel(run, 520);
@@ -475,7 +482,7 @@ describe('handleFieldTap', () => {
 
   it('picks up the last crate under the tap and removes it', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.crates.push({ x: 500, kind: 'shield', bobPhase: 0 }, { x: 510, kind: 'bonds', bobPhase: 0 });
     const bonds = run.warBondsEarned;
     expect(handleFieldTap(run, profile, 505, groundY - 14 + 44)).toBe(true);
@@ -489,7 +496,7 @@ describe('handleFieldTap', () => {
     [0, -45, false],
   ])('a tap %d, %d from a crate picks it up: %s', (dx, dy, hit) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.crates.push({ x: 500, kind: 'shield', bobPhase: 0 });
     expect(handleFieldTap(run, profile, 500 + dx, groundY - 14 + dy)).toBe(hit);
     expect(run.crates).toHaveLength(hit ? 0 : 1);
@@ -497,7 +504,7 @@ describe('handleFieldTap', () => {
 
   it('marks a tapped enemy, moves the mark, and clears it on a second tap without a text', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const a = dummy(run, profile, 400);
     const b = dummy(run, profile, 600);
     const centre = groundY - 31;
@@ -519,7 +526,7 @@ describe('handleFieldTap', () => {
     [0, 47, false],
   ])('a tap %d, %d from an enemy centre marks it: %s', (dx, dy, marked) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     expect(handleFieldTap(run, profile, 400 + dx, e.y - e.height / 2 + dy)).toBe(marked);
     expect(run.focusedEnemyId).toBe(marked ? e.id : undefined);
@@ -527,7 +534,7 @@ describe('handleFieldTap', () => {
 
   it('marks the nearer of two overlapping enemies and never a dying one', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const dying = dummy(run, profile, 410);
     dying.dying = true;
     const a = dummy(run, profile, 400);
@@ -539,7 +546,7 @@ describe('handleFieldTap', () => {
 
   it('does nothing when nothing lies under the tap', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 400);
     barrel(run, 700);
     run.crates.push({ x: 900, kind: 'shield', bobPhase: 0 });

@@ -9,7 +9,7 @@ import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-ca
 import { computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectCrate } from './crates';
-import { damageEnemy, stunEnemy } from './damage';
+import { damageEnemy, gainDeflectShields, stunEnemy } from './damage';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
 import { addMedkitProgress, gainValor, maxValor } from './gauges';
 import { fireHeroShot } from './hero-shot';
@@ -23,9 +23,6 @@ export const medkitCooldownSeconds = 0.65;
 export const bayonetCooldownSeconds = cardEffects.bayonet_kit.cooldownSeconds;
 export const smokeCooldownSeconds = cardEffects.smoke_kit.cooldownSeconds;
 export const smokeDurationSeconds = cardEffects.smoke_kit.durationSeconds;
-
-/** Shields from gains other than Fortified Rations stop here. */
-const shieldCap = 4;
 
 // ---------------------------------------------------------------------------
 // Medkit
@@ -46,8 +43,7 @@ export function useMedkit(run: RunState, profile: HeroProfile): boolean {
   haptics.success();
 
   if (sets.vanguard >= 3) {
-    // A capped gain never takes away shields the hero already holds above the cap.
-    hero.deflectShields = Math.max(hero.deflectShields, Math.min(shieldCap, hero.deflectShields + 1));
+    gainDeflectShields(hero, 1);
     hero.shieldFlash = 0.4;
     hero.grenadeCooldown = Math.max(0, hero.grenadeCooldown - 3);
     spawnFloatingText(run, hero.x, hero.y - 120, 'VANGUARD SET: +1 SHIELD', '#ffd978', 12, true);

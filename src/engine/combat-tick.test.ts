@@ -93,6 +93,7 @@ describe('marching and the enemy line', () => {
     const run = combatRun(profile);
     const [front] = placeEnemies(run, profile, [['rifleman', 900]]);
     front!.attackCooldown = 99;
+    front!.hp = front!.maxHp = 1e6; // the hero's fire must not end the wave before we look
     tickFor(run, profile, 5);
     expect(run.player.state).toBe('fighting');
     const gap = front!.x - run.player.x;

@@ -21,7 +21,17 @@ import { fireHeroShot } from './hero-shot';
 import { catchAndReturn, detonateBarrel } from './ordnance';
 import { completeSector } from './sector-flow';
 import { engageRange, focusedEnemy, pickNearestEnemy, queueSpacing } from './targeting';
-import { groundY, heroMarchSpeed, nextEntityId, randomRange, type Enemy, type Projectile, type RunState } from './run-state';
+import {
+  groundY,
+  heroMarchSpeed,
+  nextEntityId,
+  randomRange,
+  type Enemy,
+  type FloatingText,
+  type Particle,
+  type Projectile,
+  type RunState,
+} from './run-state';
 import { setupWave } from './waves';
 
 const slowMotionFactor = 0.28;
@@ -463,45 +473,47 @@ function tickProjectiles(run: RunState, profile: HeroProfile, h: EffectiveStats,
   }
 }
 
+// Particles and texts are independent of each other, so survivors are compacted in one forward
+// pass: removing from the middle of a 450-long list one by one would cost a shift each time.
 function tickParticles(run: RunState, dt: number): void {
   const list = run.particles;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const p = list[i];
-    if (!p) continue;
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i] as Particle;
     p.life -= dt;
-    if (p.life <= 0) {
-      list.splice(i, 1);
-      continue;
-    }
+    if (p.life <= 0) continue;
     if (p.kind === 'ring' || p.kind === 'shockwave') {
       p.size += (p.kind === 'ring' ? 190 : 320) * dt;
       p.alpha = p.life / p.maxLife;
-      continue;
+    } else {
+      p.x += p.vx * dt;
+      p.vy += p.gravity * dt;
+      p.y += p.vy * dt;
+      p.rot += p.vrot * dt;
+      if (p.y > groundY) {
+        p.y = groundY;
+        p.vy *= -0.38;
+        p.vx *= 0.62;
+        p.vrot *= 0.5;
+      }
+      p.alpha = Math.min(1, p.life / p.maxLife);
     }
-    p.x += p.vx * dt;
-    p.vy += p.gravity * dt;
-    p.y += p.vy * dt;
-    p.rot += p.vrot * dt;
-    if (p.y > groundY) {
-      p.y = groundY;
-      p.vy *= -0.38;
-      p.vx *= 0.62;
-      p.vrot *= 0.5;
-    }
-    p.alpha = Math.min(1, p.life / p.maxLife);
+    list[kept++] = p;
   }
+  list.length = kept;
 }
 
 function tickFloatingTexts(run: RunState, dt: number): void {
   const list = run.floatingTexts;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const t = list[i];
-    if (!t) continue;
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const t = list[i] as FloatingText;
     t.life -= dt;
     t.y += t.vy * dt;
     t.vy *= 0.94;
-    if (t.life <= 0) list.splice(i, 1);
+    if (t.life > 0) list[kept++] = t;
   }
+  list.length = kept;
 }
 
 /** Projectiles that can still change the fight: enemy fire, and the hero's with a landing action. */

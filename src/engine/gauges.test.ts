@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EffectiveStats } from '../rules/hero-stats';
+import type { HeroProfile } from '../rules/profile-types';
 import { addMedkitProgress, gainValor } from './gauges';
+import type { RunState } from './run-state';
 import { combatRun, testProfile } from './test-fixtures';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));
@@ -15,6 +17,13 @@ vi.mock('../rules/hero-stats', async (importOriginal) => {
 afterEach(() => {
   overrides.stats = {};
 });
+
+/** A run in combat with the field cleared of the first wave. */
+function fieldRun(profile: HeroProfile = testProfile()): RunState {
+  const run = combatRun(profile);
+  run.enemies.length = 0;
+  return run;
+}
 
 function texts(run: ReturnType<typeof combatRun>, text: string): number {
   return run.floatingTexts.filter((t) => t.text === text).length;
@@ -31,7 +40,7 @@ describe('gainValor', () => {
   ])('%d valor at streak %d (air support %s) adds %d', (amount, streak, airSupport, gain) => {
     overrides.stats = { valorGainMult: 1 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 0;
     run.killStreak = streak;
     if (airSupport) run.perks.air_support = 1;
@@ -41,7 +50,7 @@ describe('gainValor', () => {
 
   it('scales by the hero statistic, which a streak of 10 or more raises too', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 0;
     run.killStreak = 12;
     run.perks.air_support = 1;
@@ -53,7 +62,7 @@ describe('gainValor', () => {
   it('announces a full gauge once and stays at 100', () => {
     overrides.stats = { valorGainMult: 1 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 99;
     gainValor(run, profile, 10);
     expect(run.player.valor).toBe(100);
@@ -66,7 +75,7 @@ describe('gainValor', () => {
   it('reaching exactly 100 also announces it', () => {
     overrides.stats = { valorGainMult: 1 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 97;
     gainValor(run, profile, 10); // +3
     expect(run.player.valor).toBe(100);
@@ -75,7 +84,7 @@ describe('gainValor', () => {
 
   it.each([[0], [-5], [Number.NaN], [Number.POSITIVE_INFINITY]])('ignores an amount of %d', (amount) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 40;
     gainValor(run, profile, amount);
     expect(run.player.valor).toBe(40);
@@ -93,7 +102,7 @@ describe('addMedkitProgress', () => {
     [2, 2, 40, 10, 2, 0, 0],
     [3, 2, 0, 500, 3, 0, 0],
   ])('%d/%d charges at %d%% with +%d gives %d charges and %d%%', (charges, max, before, added, chargesAfter, after, calls) => {
-    const run = combatRun();
+    const run = fieldRun();
     run.player.medkitCharges = charges;
     run.player.maxMedkits = max;
     run.player.medkitRefillProgress = before;
@@ -104,7 +113,7 @@ describe('addMedkitProgress', () => {
   });
 
   it.each([[Number.NaN], [-20]])('ignores a broken amount (%d)', (amount) => {
-    const run = combatRun();
+    const run = fieldRun();
     run.player.medkitCharges = 0;
     run.player.maxMedkits = 2;
     run.player.medkitRefillProgress = 30;

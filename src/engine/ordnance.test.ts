@@ -28,6 +28,13 @@ afterEach(() => {
   resetRandomSource();
 });
 
+/** A run in combat with the field cleared of the first wave. */
+function fieldRun(profile: HeroProfile = testProfile()): RunState {
+  const run = combatRun(profile);
+  run.enemies.length = 0;
+  return run;
+}
+
 /** An unarmoured enemy with plenty of HP, so a hit's damage reads straight off its HP. */
 function dummy(run: RunState, profile: HeroProfile, x: number, hp = 1000, type = 'rifleman'): Enemy {
   const e = createEnemy(type, x, run, profile);
@@ -80,7 +87,7 @@ describe('throwFrag', () => {
     ['with no live enemy', (run: RunState) => void run.enemies.forEach((e) => (e.dying = true))],
   ])('refuses %s and changes nothing', (_, setup) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 400);
     setup(run);
     const before = snapshotRun(run);
@@ -97,7 +104,7 @@ describe('throwFrag', () => {
   ])('with enemies at %j and mark %s it aims at enemy %i', (xs, marked, aimed) => {
     overrides.stats = { grenadeDamage: 50 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const enemies = xs.map((x) => dummy(run, profile, x));
     if (marked !== undefined) run.focusedEnemyId = (enemies[marked] as Enemy).id;
     expect(throwFrag(run, profile)).toBe(true);
@@ -112,7 +119,7 @@ describe('throwFrag', () => {
 
   it('falls back to the line when the marked enemy is dying', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const [a, b, c] = [dummy(run, profile, 400), dummy(run, profile, 700), dummy(run, profile, 1000)];
     c.dying = true;
     run.focusedEnemyId = c.id;
@@ -125,7 +132,7 @@ describe('throwFrag', () => {
   it('starts the cooldown from the statistics unless the throw is free', () => {
     overrides.stats = { grenadeCooldown: 7.25 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 400);
     expect(throwFrag(run, profile)).toBe(true);
     expect(run.player.grenadeCooldown).toBe(7.25);
@@ -140,7 +147,7 @@ describe('throwFrag', () => {
   it('explodes where the aimed body lies when it was flung back during the flight', () => {
     overrides.stats = { grenadeDamage: 50 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const aimed = dummy(run, profile, 400);
     throwFrag(run, profile);
     const beside = dummy(run, profile, 420);
@@ -157,7 +164,7 @@ describe('throwFrag', () => {
     ['iron_will', 2.0, 'RESISTED!'],
   ] as const)('Concussion Frags 2 with Ordnance Baffles stun a %s enemy for %d s', (trait, seconds, text) => {
     const profile = wearingEffect('blast_plates');
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.concussion_frag = 2;
     const e = dummy(run, profile, 400);
     if (trait) e.trait = trait;
@@ -169,7 +176,7 @@ describe('throwFrag', () => {
 
   it('sets off barrels within 135 of the blast', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 400);
     const near = barrel(run, 535);
     const far = barrel(run, 700);
@@ -185,7 +192,7 @@ describe('throwFrag', () => {
   ])('with %d explosive stacks drops %d heavy mortar on the strongest enemy', (explosive, shells) => {
     overrides.stats = { grenadeDamage: 50 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.shrapnel_rounds = 3;
     run.perks.white_phosphorus = explosive - 3;
     const a = dummy(run, profile, 400);
@@ -213,7 +220,7 @@ describe('throwFrag', () => {
 describe('launchClusterBomblets', () => {
   it('does nothing without the card', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 500);
     launchClusterBomblets(run, profile, 500, 50);
     expect(run.projectiles).toHaveLength(0);
@@ -222,7 +229,7 @@ describe('launchClusterBomblets', () => {
   it('scatters two bomblets a stack onto the live enemies', () => {
     setRandomSource(sequenceSource([0.5]));
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.cluster_grenade = 2;
     const e = dummy(run, profile, 500);
     launchClusterBomblets(run, profile, 450, 50);
@@ -240,7 +247,7 @@ describe('launchClusterBomblets', () => {
   it('keeps at least 6 damage a bomblet and lands ahead of the blast when no enemy lives', () => {
     setRandomSource(sequenceSource([0.5]));
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.cluster_grenade = 1;
     launchClusterBomblets(run, profile, 600, 5);
     expect(run.projectiles).toHaveLength(2);
@@ -259,13 +266,13 @@ describe('hasCatchableProjectile', () => {
     [{ fromPlayer: true }, false],
     [{ reflected: true }, false],
   ])('a projectile %j is catchable: %s', (fields, expected) => {
-    const run = combatRun();
+    const run = fieldRun();
     run.projectiles.push(enemyProjectile('grenade', fields));
     expect(hasCatchableProjectile(run)).toBe(expected);
   });
 
   it('is false with nothing in the air', () => {
-    expect(hasCatchableProjectile(combatRun())).toBe(false);
+    expect(hasCatchableProjectile(fieldRun())).toBe(false);
   });
 });
 
@@ -277,7 +284,7 @@ describe('catchAndReturn', () => {
     ['an id of a reflected projectile', (run: RunState) => void ((run.projectiles[0] as Projectile).reflected = true), 0],
   ])('refuses %s and changes nothing', (_, setup, id) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 600);
     run.projectiles.push(enemyProjectile('grenade'));
     setup(run);
@@ -289,7 +296,7 @@ describe('catchAndReturn', () => {
 
   it('without an id catches the one that would land soonest, the earlier of equals', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const late = enemyProjectile('grenade', { life: 0.5 });
     const soonA = enemyProjectile('mortar', { life: 0.2 });
     const soonB = enemyProjectile('grenade', { life: 0.2 });
@@ -303,7 +310,7 @@ describe('catchAndReturn', () => {
   it('never lets the caught projectile land, and counts the catch', () => {
     overrides.stats = { valorGainMult: 1 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.valor = 0;
     const landing = vi.fn();
     const caught = enemyProjectile('grenade', { onImpact: landing });
@@ -320,17 +327,17 @@ describe('catchAndReturn', () => {
 
   // Caught damage 15, grenade damage 20: base max(20, round(15 × 2.4)) = 36.
   it.each([
-    ['grenade', 0, 'RETURN TO SENDER!', 36],
-    ['mortar', 0, 'MORTAR RETURNED!', 45],
-    ['tank_shell', 0, 'SHELL DEFLECTED!', 56],
-    ['grenade', 1, 'RETURN TO SENDER!', 54],
-    ['mortar', 1, 'MORTAR RETURNED!', 68],
-    ['tank_shell', 1, 'SHELL DEFLECTED!', 84],
-    ['tank_shell', 3, 'SHELL DEFLECTED!', 140],
-  ] as const)('a caught %s with %d Hot Potato returns to its thrower for %d', (kind, potato, text, damage) => {
+    ['grenade', 0, 36, 'RETURN TO SENDER!'],
+    ['mortar', 0, 45, 'MORTAR RETURNED!'],
+    ['tank_shell', 0, 56, 'SHELL DEFLECTED!'],
+    ['grenade', 1, 54, 'RETURN TO SENDER!'],
+    ['mortar', 1, 68, 'MORTAR RETURNED!'],
+    ['tank_shell', 1, 84, 'SHELL DEFLECTED!'],
+    ['tank_shell', 3, 140, 'SHELL DEFLECTED!'],
+  ] as const)('a caught %s with %d Hot Potato returns to its thrower for %d (%s)', (kind, potato, damage, text) => {
     overrides.stats = { grenadeDamage: 20 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     if (potato) run.perks.hot_potato = potato;
     const thrower = dummy(run, profile, 600);
     const bystander = dummy(run, profile, 900);
@@ -355,7 +362,7 @@ describe('catchAndReturn', () => {
   ])('a caught grenade %j with grenade damage %d returns for %d', (fields, grenadeDamage, damage) => {
     overrides.stats = { grenadeDamage };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const thrower = dummy(run, profile, 600);
     const caught = enemyProjectile('grenade', { ...fields, sourceEnemyId: thrower.id });
     run.projectiles.push(caught);
@@ -367,7 +374,7 @@ describe('catchAndReturn', () => {
   it('adds the trench gloves to the return damage', () => {
     overrides.stats = { grenadeDamage: 20 };
     const profile = wearingEffect('hot_hands');
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const thrower = dummy(run, profile, 600);
     run.projectiles.push(enemyProjectile('grenade', { damage: 15, sourceEnemyId: thrower.id }));
     catchAndReturn(run, profile);
@@ -378,7 +385,7 @@ describe('catchAndReturn', () => {
 
   it('throws a shell flat and arcs everything else down to the ground', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const thrower = dummy(run, profile, 600);
     run.projectiles.push(enemyProjectile('tank_shell', { x: 300, y: 300, sourceEnemyId: thrower.id }));
     catchAndReturn(run, profile);
@@ -399,7 +406,7 @@ describe('catchAndReturn', () => {
 
   it('goes to the nearest enemy when the thrower is dead, or 260 ahead when none lives', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const thrower = dummy(run, profile, 500);
     thrower.dying = true;
     const nearest = dummy(run, profile, 800);
@@ -408,7 +415,7 @@ describe('catchAndReturn', () => {
     landProjectiles(run);
     expect(lost(nearest)).toBeGreaterThan(0);
 
-    const empty = combatRun(profile);
+    const empty = fieldRun(profile);
     empty.projectiles.push(enemyProjectile('grenade', { x: 150 }));
     catchAndReturn(empty, profile);
     const back = empty.projectiles[0] as Projectile;
@@ -418,7 +425,7 @@ describe('catchAndReturn', () => {
 
   it('interrupts a wind-up and stuns longer with Concussion Frags', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.concussion_frag = 2;
     const thrower = dummy(run, profile, 600);
     thrower.telegraphTimer = 0.4;
@@ -433,7 +440,7 @@ describe('catchAndReturn', () => {
   it('with Vengeance Protocol crits through armour', () => {
     overrides.stats = { grenadeDamage: 20, critChance: 1, critMultiplier: 2 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.iron_mirror = 1;
     const thrower = dummy(run, profile, 600);
     thrower.armor = 100;
@@ -449,7 +456,7 @@ describe('catchAndReturn', () => {
 
   it('blows barrels within 145 of the impact', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const thrower = dummy(run, profile, 600);
     const near = barrel(run, 745);
     const far = barrel(run, 450);
@@ -464,7 +471,7 @@ describe('catchAndReturn', () => {
 describe('reflectShot', () => {
   it('does nothing to a dying enemy', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     e.dying = true;
     const before = snapshotRun(run);
@@ -479,7 +486,7 @@ describe('reflectShot', () => {
     [10.5, 11],
   ])('a reflected hit of %d deals %d', (amount, dealt) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     reflectShot(run, profile, e, amount);
     expect(lost(e)).toBe(dealt);
@@ -493,7 +500,7 @@ describe('reflectShot', () => {
   it('a forced crit multiplies the damage and counts', () => {
     overrides.stats = { critMultiplier: 2.5 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     reflectShot(run, profile, e, 10, { forceCrit: true });
     expect(lost(e)).toBe(25);
@@ -508,7 +515,7 @@ describe('reflectShot', () => {
     overrides.stats = { critChance: 0.02 };
     setRandomSource(sequenceSource([0.5]));
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     if (vengeance) run.perks.iron_mirror = 1;
     const e = dummy(run, profile, 400);
     e.armor = 100;
@@ -523,7 +530,7 @@ describe('reflectShot', () => {
     [0, 'STUNNED!'],
   ])('a stun of a survivor winding up %d s shows %s', (windUp, text) => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 400);
     e.telegraphTimer = windUp;
     reflectShot(run, profile, e, 10, { stunDuration: 2.4 });
@@ -534,7 +541,7 @@ describe('reflectShot', () => {
 
   it('at 6 reflect stacks heals 5 and splashes half the damage within 130', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.spiked_trench_coat = 4;
     run.perks.hot_potato = 2;
     run.player.hp = run.player.maxHp - 20;
@@ -554,7 +561,7 @@ describe('reflectShot', () => {
   ])('at %d reflect stacks a reflect charges %d valor', (stacks, valor) => {
     overrides.stats = { valorGainMult: 1 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.perks.spiked_trench_coat = stacks;
     run.player.valor = 0;
     const e = dummy(run, profile, 400);
@@ -566,7 +573,7 @@ describe('reflectShot', () => {
 describe('detonateBarrel', () => {
   it('does nothing to a barrel that already exploded', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     dummy(run, profile, 400);
     const b = barrel(run, 400);
     b.exploded = true;
@@ -578,7 +585,7 @@ describe('detonateBarrel', () => {
   it('deals round(mean × 2.15 + 8 × sector): 83 in sector 5 with a mean of 20', () => {
     overrides.stats = { damageMin: 15, damageMax: 25 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const e = dummy(run, profile, 500);
     run.nodeIndex = 5;
     detonateBarrel(run, profile, barrel(run, 400));
@@ -590,7 +597,7 @@ describe('detonateBarrel', () => {
 
   it('burns, stuns and interrupts the survivors and refills the medkit once per barrel', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.medkitCharges = 0;
     run.player.maxMedkits = 2;
     run.player.medkitRefillProgress = 0;
@@ -611,7 +618,7 @@ describe('detonateBarrel', () => {
 
   it('refills nothing when no enemy stands within reach', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     run.player.medkitCharges = 0;
     run.player.medkitRefillProgress = 0;
     run.player.valor = 0;
@@ -624,7 +631,7 @@ describe('detonateBarrel', () => {
   it('two barrels 150 apart blow together; an enemy within 155 of each takes both blasts', () => {
     overrides.stats = { damageMin: 15, damageMax: 25 };
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const between = dummy(run, profile, 475);
     const first = barrel(run, 400);
     const second = barrel(run, 550);
@@ -639,7 +646,7 @@ describe('detonateBarrel', () => {
 
   it('ends a chain in which every barrel reaches every other', () => {
     const profile = testProfile();
-    const run = combatRun(profile);
+    const run = fieldRun(profile);
     const barrels = [barrel(run, 400), barrel(run, 480), barrel(run, 540)];
     detonateBarrel(run, profile, barrels[1] as FuelBarrel);
     expect(barrels.every((b) => b.exploded)).toBe(true);

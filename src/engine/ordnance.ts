@@ -11,7 +11,7 @@ import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-ca
 import { computeHeroStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
-import { damageEnemy, stunEnemy } from './damage';
+import { damageEnemy, healHero, stunEnemy } from './damage';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
 import { addMedkitProgress, gainValor } from './gauges';
 import { checkRunMedals } from './run-medals';
@@ -456,7 +456,7 @@ export function reflectShot(run: RunState, profile: HeroProfile, enemy: Enemy, a
   if (reflectTag >= 4) gainValor(run, profile, 6);
   if (reflectTag >= 6) {
     // Capped, and never lifting a fallen hero back up.
-    if (hero.hp > 0 && hero.hp < hero.maxHp) hero.hp = Math.min(hero.maxHp, hero.hp + 5);
+    if (hero.hp > 0) healHero(hero, 5);
     const splash = round(damage * 0.5);
     const near = liveEnemiesNear(run, enemy.x, reflectSplashRadius, enemy);
     for (let i = 0; i < near.length; i++) {

@@ -7,6 +7,7 @@ import { actBriefings } from '../story/briefings';
 import { radioEvents } from '../story/radio-events';
 import { createRun } from './create-run';
 import { pickDraftCard, skipDraft } from './drafts';
+import { syncPlayerMaxima } from './maxima';
 import type { NodeType, RunState } from './run-state';
 import { applyCampAction, completeSector, enterRouteNode } from './sector-flow';
 import { combatRun, testProfile } from './test-fixtures';
@@ -377,12 +378,13 @@ describe('applyCampAction', () => {
 
   it('promote raises a held card that can still grow, and refreshes the maxima', () => {
     const run = atCamp();
-    run.perks['steel_plating'] = 1;
+    run.perks['combat_medic_kit'] = 1;
     run.perks['quick_draw'] = 1; // at its maximum
-    const maxArmor = run.player.maxArmor;
+    syncPlayerMaxima(run, testProfile());
+    const maxMedkits = run.player.maxMedkits;
     applyCampAction(run, testProfile(), 'promote');
-    expect(run.perks).toEqual({ steel_plating: 2, quick_draw: 1 });
-    expect(run.player.maxArmor).toBe(maxArmor + 35);
+    expect(run.perks).toEqual({ combat_medic_kit: 2, quick_draw: 1 });
+    expect(run.player.maxMedkits).toBe(maxMedkits + 1);
   });
 
   it('promote with every held card at its maximum gives +16% damage for the run', () => {

@@ -853,7 +853,7 @@ const deck: readonly DeckRow[] = [
     stats: { maxHp: 30 },
     effect: e.berserker_grit,
     describe: (s, x) =>
-      `${s}, and as your HP runs out gain up to +${pct(x.damagePerStack)}% damage and +${pct(x.attackSpeedPerStack)}% fire rate per level.`,
+      `${s}, and as your HP falls gain up to +${pct(x.damagePerStack)}% damage and +${pct(x.attackSpeedPerStack)}% fire rate per level.`,
   }),
   card({
     id: 'lightning_reflexes',

@@ -82,7 +82,7 @@ const statLabels: Readonly<Record<StatKey, string>> = {
   grenadeCooldownPct: 'αναμονή Frag',
   valorGainPct: 'κέρδος Valor',
   reflectPct: 'ζημιά Reflect',
-  nadeCatchChance: 'αυτόματο πιάσιμο χειροβομβίδων',
+  nadeCatchChance: 'αυτόματο πιάσιμο βλημάτων',
   xpGainPct: 'κέρδος XP',
   rareCardBonusPct: 'πιθανότητα καρτών Rare',
   bondsGainPct: 'War Bonds',
@@ -175,7 +175,7 @@ const greekBuilders: Readonly<Record<string, GreekDescribe>> = {
   marksman_training: (s) => `${s}.`,
   headshot_protocol: () => {
     const e = x.headshot_protocol;
-    return `Τα Critical ζαλίζουν ${secs(e.stunSeconds)} με πιθανότητα ${pct(e.stunChancePerStack)}% ${perLevel} (έως ${pct(e.maxStunChance)}%) και χτυπούν όσους είναι από πίσω με ${pct(e.splashDamagePerStack)}% ζημιά ${perLevel}.`;
+    return `Τα Critical ζαλίζουν ${secs(e.stunSeconds)} με πιθανότητα ${pct(e.stunChancePerStack)}% (έως ${pct(e.maxStunChance)}%) και χτυπούν τους από πίσω με ${pct(e.splashDamagePerStack)}% ζημιά, ${perLevel}.`;
   },
   mercy_shot: () => {
     const e = x.mercy_shot;
@@ -252,7 +252,7 @@ const greekBuilders: Readonly<Record<string, GreekDescribe>> = {
   },
   triage_protocol: () => {
     const e = x.triage_protocol;
-    return `Κάτω από ${pct(e.lowHpThreshold)}% HP +${pct(e.dodgePerStack)}% Dodge ${perLevel}· στο ${pct(e.triggerHpFraction)}% HP θεραπεία ${pct(e.healFactor)}% Medkit ανά κύμα (+${pct(e.healFactorPerExtraStack)}% ${perExtraLevel}).`;
+    return `Κάτω από ${pct(e.lowHpThreshold)}% HP +${pct(e.dodgePerStack)}% Dodge ${perLevel}· στο ${pct(e.triggerHpFraction)}% HP μία θεραπεία ${pct(e.healFactor)}% Medkit ανά κύμα (+${pct(e.healFactorPerExtraStack)}% ${perExtraLevel}).`;
   },
   napalm_strike: (s) => {
     const e = x.napalm_strike;
