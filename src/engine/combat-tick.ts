@@ -15,7 +15,7 @@ import { checkCoachHint } from './coach-hints';
 import { collectCrate } from './crates';
 import { damageEnemy, killEnemy } from './damage';
 import { openDraft } from './drafts';
-import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
+import { releaseParticle, shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
 import { performEnemyAttack } from './enemy-attacks';
 import { fireHeroShot } from './hero-shot';
 import { catchAndReturn, detonateBarrel } from './ordnance';
@@ -481,7 +481,10 @@ function tickParticles(run: RunState, dt: number): void {
   for (let i = 0; i < list.length; i++) {
     const p = list[i] as Particle;
     p.life -= dt;
-    if (p.life <= 0) continue;
+    if (p.life <= 0) {
+      releaseParticle(p);
+      continue;
+    }
     if (p.kind === 'ring' || p.kind === 'shockwave') {
       p.size += (p.kind === 'ring' ? 190 : 320) * dt;
       p.alpha = p.life / p.maxLife;

@@ -26,7 +26,7 @@ export function spawnFloatingText(
   bold = false,
 ): void {
   const texts = run.floatingTexts;
-  if (texts.length >= maxFloatingTexts) texts.splice(0, texts.length - maxFloatingTexts + 1);
+  while (texts.length >= maxFloatingTexts) texts.shift();
 
   // Lift the new text above any text it would overlap, so bursts of numbers stay legible.
   let height = y;
@@ -70,29 +70,45 @@ export function spawnParticles(
   if (n === 0) return;
   const particles = run.particles;
   const overflow = particles.length + n - maxParticles;
-  if (overflow > 0) particles.splice(0, overflow);
-  for (let i = 0; i < n; i++) particles.push(makeParticle(x, y, kind, color, spread));
+  if (overflow > 0) {
+    // Drop the oldest in place and keep their records for reuse: at the cap every burst would
+    // otherwise allocate both the removed slice and fresh records.
+    for (let i = 0; i < overflow; i++) releaseParticle(particles[i] as Particle);
+    for (let i = overflow; i < particles.length; i++) particles[i - overflow] = particles[i] as Particle;
+    particles.length -= overflow;
+  }
+  for (let i = 0; i < n; i++) particles.push(initParticle(spareParticles.pop() ?? blankParticle(), x, y, kind, color, spread));
 }
 
-function makeParticle(x: number, y: number, kind: ParticleKind, color: string, spread: number): Particle {
+// Records of particles that have ended, reused by the next bursts. Never larger than the cap.
+const spareParticles: Particle[] = [];
+
+/** Hands an ended particle back for reuse; the caller must have removed it from the run. */
+export function releaseParticle(p: Particle): void {
+  if (spareParticles.length < maxParticles) spareParticles.push(p);
+}
+
+function blankParticle(): Particle {
+  return { x: 0, y: 0, vx: 0, vy: 0, size: 0, color: '', alpha: 0, life: 0, maxLife: 0, gravity: 0, rot: 0, vrot: 0, kind: 'spark' };
+}
+
+function initParticle(p: Particle, x: number, y: number, kind: ParticleKind, color: string, spread: number): Particle {
   const angle = random() * Math.PI * 2;
   const still = kind === 'ring' || kind === 'shockwave';
   const speed = still ? 0 : randomRange(35, 165) * spread;
-  const p: Particle = {
-    x,
-    y,
-    vx: 0,
-    vy: 0,
-    size: 3,
-    color,
-    alpha: 1,
-    life: 0.45,
-    maxLife: 0.45,
-    gravity: 410,
-    rot: 0,
-    vrot: 0,
-    kind,
-  };
+  p.x = x;
+  p.y = y;
+  p.vx = 0;
+  p.vy = 0;
+  p.size = 3;
+  p.color = color;
+  p.alpha = 1;
+  p.life = 0.45;
+  p.maxLife = 0.45;
+  p.gravity = 410;
+  p.rot = 0;
+  p.vrot = 0;
+  p.kind = kind;
   switch (kind) {
     case 'casing':
       p.vx = randomRange(-65, -25);

@@ -1246,21 +1246,27 @@ export const doctrineMasteriesByTag: Readonly<Partial<Record<string, DoctrineMas
 
 /** Stacks of a card in a perk map; 0 when absent or not a positive number. */
 export function getCardStacks(perks: PerkMap, cardId: string): number {
-  const stacks = Object.prototype.hasOwnProperty.call(perks, cardId) ? perks[cardId] : undefined;
+  // Inherited members are never numbers, so a plain read is safe (and fast on hash-table maps).
+  const stacks = perks[cardId];
   return typeof stacks === 'number' && stacks > 0 && Number.isFinite(stacks) ? stacks : 0;
 }
 
+// Each card's tag slots, in table order. Counting walks the table rather than the map: perk
+// maps grow key by key and become hash tables, which are slow to enumerate.
+const tagSlotsByCard: readonly (readonly number[])[] = doctrineCards.map((c) => c.tags.map((t) => cardTags.indexOf(t)));
+const tagScratch = [0, 0, 0, 0, 0, 0, 0];
+
 /** Stacks per tag; a two-tag card counts for both. Unknown ids and stacks of 0 or less add nothing. */
 export function countTagStacks(perks: PerkMap): TagCounts {
-  const counts: TagCounts = { medkit: 0, crit: 0, dodge: 0, armor: 0, explosive: 0, firepower: 0, reflect: 0 };
-  for (const id in perks) {
-    const stacks = getCardStacks(perks, id);
+  tagScratch.fill(0);
+  for (let c = 0; c < doctrineCards.length; c++) {
+    const stacks = getCardStacks(perks, (doctrineCards[c] as DoctrineCard).id);
     if (stacks === 0) continue;
-    const tags = doctrineCardsById[id]?.tags;
-    if (!tags) continue;
-    for (let i = 0; i < tags.length; i++) counts[tags[i] as CardTag] += stacks;
+    const slots = tagSlotsByCard[c] as readonly number[];
+    for (let i = 0; i < slots.length; i++) tagScratch[slots[i] as number] = (tagScratch[slots[i] as number] as number) + stacks;
   }
-  return counts;
+  const [medkit = 0, crit = 0, dodge = 0, armor = 0, explosive = 0, firepower = 0, reflect = 0] = tagScratch;
+  return { medkit, crit, dodge, armor, explosive, firepower, reflect };
 }
 
 /** Draft odds of each rarity; the bonus raises rare and heroic weights (a negative bonus counts as 0). */

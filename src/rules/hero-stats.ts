@@ -21,17 +21,17 @@ import {
 import {
   cardEffects,
   cardTags,
-  countTagStacks,
-  doctrineCardsById,
+  doctrineCards,
   doctrineMasteriesByTag,
   getCardStacks,
   synergyTiersByTag,
   type PerkMap,
-  type TagCounts,
+  type CardTag,
+  type DoctrineCard,
 } from './doctrine-cards';
 import { medalsById } from './medals';
 import type { Difficulty, HeroAttribute, HeroCitation, HeroProfile } from './profile-types';
-import { statBlockKeys, type StatBlock, type StatKey } from './stat-block';
+import { isStatKey, statBlockKeys, type StatBlock, type StatKey } from './stat-block';
 import { isEquippedWearableId, isWearableRecord, wearableEffectsById } from './wearables';
 
 // ---------------------------------------------------------------------------
@@ -220,31 +220,70 @@ export function countGearSetPieces(profile: HeroProfile): GearSetCounts {
 }
 
 // ---------------------------------------------------------------------------
-// Running sums
+// Running sums, one slot per stat key. Table blocks are constants, so each is compiled once
+// into (slot, value) pairs; blocks read from a stored profile go through the checked path.
 
-type Sums = Record<StatKey, number>;
+/** Each stat key's slot in the sums. */
+const S: Readonly<Record<StatKey, number>> = (() => {
+  const slots = {} as Record<StatKey, number>;
+  statBlockKeys.forEach((key, i) => (slots[key] = i));
+  return Object.freeze(slots);
+})();
 
-function emptySums(): Sums {
-  const sums = {} as Sums;
-  for (const key of statBlockKeys) sums[key] = 0;
-  return sums;
+const sums = new Float64Array(statBlockKeys.length);
+
+function sum(slot: number): number {
+  return sums[slot] as number;
 }
 
-const sums: Sums = emptySums();
+function addTo(slot: number, value: number): void {
+  sums[slot] = (sums[slot] as number) + value;
+}
 const setCounts: GearSetCounts = emptySetCounts();
 
-function resetSums(): void {
-  for (const key of statBlockKeys) sums[key] = 0;
+interface CompiledBlock {
+  readonly slots: readonly number[];
+  readonly values: readonly number[];
 }
 
-/** Add `times` × every number of the block. Stored blocks may carry junk: only finite numbers count. */
-function addBlock(block: unknown, times = 1): void {
-  if (block === null || typeof block !== 'object' || times === 0) return;
+const noBlock: CompiledBlock = Object.freeze({ slots: [], values: [] });
+const compiledBlocks = new WeakMap<object, CompiledBlock>();
+
+function compileBlock(block: unknown): CompiledBlock {
+  if (block === null || typeof block !== 'object') return noBlock;
+  const known = compiledBlocks.get(block);
+  if (known !== undefined) return known;
+  const slots: number[] = [];
+  const values: number[] = [];
   const source = block as Record<string, unknown>;
   for (const key in source) {
-    if (!Object.prototype.hasOwnProperty.call(sums, key)) continue;
+    if (!Object.prototype.hasOwnProperty.call(source, key) || !isStatKey(key)) continue;
     const value = source[key];
-    if (typeof value === 'number' && Number.isFinite(value)) sums[key as StatKey] += value * times;
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      slots.push(S[key]);
+      values.push(value);
+    }
+  }
+  const compiled: CompiledBlock = { slots, values };
+  compiledBlocks.set(block, compiled);
+  return compiled;
+}
+
+/** Add `times` × every number of a table block (a constant of the game's tables). */
+function addBlock(block: StatBlock | undefined, times = 1): void {
+  if (block === undefined || times === 0) return;
+  const { slots, values } = compileBlock(block);
+  for (let i = 0; i < slots.length; i++) addTo(slots[i] as number, (values[i] as number) * times);
+}
+
+/** Add a block read from storage, which may carry junk: only finite numbers of known keys count. */
+function addStoredBlock(block: unknown): void {
+  if (block === null || typeof block !== 'object') return;
+  const source = block as Record<string, unknown>;
+  for (const key in source) {
+    if (!Object.prototype.hasOwnProperty.call(source, key) || !isStatKey(key)) continue;
+    const value = source[key];
+    if (typeof value === 'number' && Number.isFinite(value)) addTo(S[key], value);
   }
 }
 
@@ -254,7 +293,7 @@ function addWornWearables(profile: HeroProfile): void {
   const equipped: unknown = profile.equippedWearables;
   for (const item of inventory) {
     if (!isWearableRecord(item) || !isEquippedWearableId(equipped, item.id)) continue;
-    addBlock(item.stats);
+    addStoredBlock(item.stats);
     const first = item.effectId;
     if (typeof first === 'string') addBlock(wearableEffectsById[first as keyof typeof wearableEffectsById]?.stats);
     const second = item.secondEffectId;
@@ -281,10 +320,30 @@ function addGear(profile: HeroProfile): void {
   }
 }
 
-function addCards(perks: PerkMap): void {
-  for (const id in perks) {
-    const stacks = getCardStacks(perks, id);
-    if (stacks > 0) addBlock(doctrineCardsById[id]?.stats, stacks);
+// Stacks of each card in table order and per tag, read once per call: perk maps grow key by
+// key into hash tables, so every read by name costs.
+const heldStacks = new Float64Array(doctrineCards.length);
+const tagStacks = new Float64Array(cardTags.length);
+const tagSlotsByCard: readonly (readonly number[])[] = doctrineCards.map((c) => c.tags.map((t) => cardTags.indexOf(t)));
+
+function readCards(perks: PerkMap): void {
+  tagStacks.fill(0);
+  for (let c = 0; c < doctrineCards.length; c++) {
+    const stacks = getCardStacks(perks, (doctrineCards[c] as DoctrineCard).id);
+    heldStacks[c] = stacks;
+    if (stacks === 0) continue;
+    const slots = tagSlotsByCard[c] as readonly number[];
+    for (let i = 0; i < slots.length; i++) {
+      const t = slots[i] as number;
+      tagStacks[t] = (tagStacks[t] as number) + stacks;
+    }
+  }
+}
+
+function addCards(): void {
+  for (let c = 0; c < doctrineCards.length; c++) {
+    const stacks = heldStacks[c] as number;
+    if (stacks > 0) addBlock((doctrineCards[c] as DoctrineCard).stats, stacks);
   }
 }
 
@@ -314,10 +373,10 @@ export function computeHeroStats(
   const hq = profile.hqUpgrades;
   const rareOddsFromRank = rareOddsPerCommandRank * Math.floor(sumStars(profile) / starsPerCommandRank);
   fillGearSetCounts(profile, setCounts);
-  const tagCounts = countTagStacks(perks);
+  readCards(perks);
 
   // 2. Bases.
-  resetSums();
+  sums.fill(0);
   addBlock(heroBaseStats);
   addBlock(heroLevelStepStats, levelSteps);
   addBlock(attributeStatsPerPoint.grit, entry(attributes, 'grit'));
@@ -327,19 +386,19 @@ export function computeHeroStats(
   for (const id in hqStatsPerLevel) addBlock(hqStatsPerLevel[id as HqUpgradeId], entry(hq, id));
   for (const tag of cardTags) addBlock(doctrineMasteriesByTag[tag]?.statsPerStar, entry(stars, tag));
   addBlock(forgeStatsPerLevel, forge);
-  sums.critChance += weapon.critChance;
-  sums.critMultiplier += weapon.critMultiplier;
-  sums.armorPenPct += weapon.armorPenPct;
-  sums.splashPct += weapon.splashPct;
-  sums.rareCardBonusPct += rareOddsFromRank;
-  if (hero !== undefined) sums.maxHp += num(hero.bonusMaxHpFromRun);
+  addTo(S.critChance, weapon.critChance);
+  addTo(S.critMultiplier, weapon.critMultiplier);
+  addTo(S.armorPenPct, weapon.armorPenPct);
+  addTo(S.splashPct, weapon.splashPct);
+  addTo(S.rareCardBonusPct, rareOddsFromRank);
+  if (hero !== undefined) addTo(S.maxHp, num(hero.bonusMaxHpFromRun));
   if (run !== undefined) {
-    sums.maxArmor += num(run.runBonusArmorFlat);
-    sums.damagePct += num(run.runBonusDamagePct);
-    sums.attackSpeedPct += num(run.runBonusAttackSpeedPct);
-    sums.critChance += num(run.runBonusCritChance);
-    sums.armorPenPct += num(run.runBonusArmorPenPct);
-    sums.grenadeDamagePct += num(run.runBonusFragPct);
+    addTo(S.maxArmor, num(run.runBonusArmorFlat));
+    addTo(S.damagePct, num(run.runBonusDamagePct));
+    addTo(S.attackSpeedPct, num(run.runBonusAttackSpeedPct));
+    addTo(S.critChance, num(run.runBonusCritChance));
+    addTo(S.armorPenPct, num(run.runBonusArmorPenPct));
+    addTo(S.grenadeDamagePct, num(run.runBonusFragPct));
   }
   addBlock(heroClass?.stats);
   let damageMinSum = weapon.damageMin;
@@ -377,7 +436,7 @@ export function computeHeroStats(
   }
 
   // 10. Synergy tiers at 2 and 4 stacks of a tag.
-  addSynergies(tagCounts, hero);
+  addSynergies(hero);
 
   // 11. Kill streak: the highest row reached, only.
   const streak = num(run?.killStreak);
@@ -389,11 +448,11 @@ export function computeHeroStats(
   }
 
   // 12. Cards.
-  addCards(perks);
+  addCards();
 
   // 13. Maxima.
-  const maxHp = Math.max(40, round(sums.maxHp * Math.max(0.45, 1 + sums.maxHpPct)));
-  const maxArmor = Math.max(0, round(sums.maxArmor * Math.max(0.35, 1 + sums.maxArmorPct)));
+  const maxHp = Math.max(40, round(sum(S.maxHp) * Math.max(0.45, 1 + sum(S.maxHpPct))));
+  const maxArmor = Math.max(0, round(sum(S.maxArmor) * Math.max(0.35, 1 + sum(S.maxArmorPct))));
 
   // 14. Difficulty.
   if (run?.difficulty === 'nightmare') addBlock(nightmarePenalty);
@@ -405,8 +464,8 @@ export function computeHeroStats(
     const plate = getCardStacks(perks, 'full_plate_confidence');
     const plateFx = cardEffects.full_plate_confidence;
     if (plate > 0 && maxArmor > 0 && armor >= maxArmor * plateFx.armorThreshold) {
-      sums.dodgeChance += plateFx.dodgePerStack * plate;
-      sums.damagePct += plateFx.damagePerStack * plate;
+      addTo(S.dodgeChance, plateFx.dodgePerStack * plate);
+      addTo(S.damagePct, plateFx.damagePerStack * plate);
     }
     const juggernaut = getCardStacks(perks, 'armor_to_firepower');
     if (juggernaut > 0 && armor > 0) {
@@ -416,56 +475,56 @@ export function computeHeroStats(
     }
     const triage = getCardStacks(perks, 'triage_protocol');
     const triageFx = cardEffects.triage_protocol;
-    if (triage > 0 && hp < maxHp * triageFx.lowHpThreshold) sums.dodgeChance += triageFx.dodgePerStack * triage;
+    if (triage > 0 && hp < maxHp * triageFx.lowHpThreshold) addTo(S.dodgeChance, triageFx.dodgePerStack * triage);
     const grit = getCardStacks(perks, 'berserker_grit');
     if (grit > 0) {
       const gritFx = cardEffects.berserker_grit;
       const missing = clamp(1 - hp / maxHp, 0, 1);
-      sums.damagePct += gritFx.damagePerStack * missing * grit;
-      sums.attackSpeedPct += gritFx.attackSpeedPerStack * missing * grit;
+      addTo(S.damagePct, gritFx.damagePerStack * missing * grit);
+      addTo(S.attackSpeedPct, gritFx.attackSpeedPerStack * missing * grit);
     }
     if (num(hero.adrenalineTimer) > 0) {
       const surge = cardEffects.adrenaline_shot.attackSpeedPerStack;
-      sums.attackSpeedPct += surge * Math.max(1, getCardStacks(perks, 'adrenaline_shot'));
+      addTo(S.attackSpeedPct, surge * Math.max(1, getCardStacks(perks, 'adrenaline_shot')));
     }
   }
 
   // 16. Results.
-  const damageMin = Math.max(1, round(damageMinSum * (1 + sums.damagePct)));
-  const damageMax = Math.max(damageMin + 1, round(damageMaxSum * (1 + sums.damagePct)));
+  const damageMin = Math.max(1, round(damageMinSum * (1 + sum(S.damagePct))));
+  const damageMax = Math.max(damageMin + 1, round(damageMaxSum * (1 + sum(S.damagePct))));
   return {
     maxHp,
     maxArmor,
     damageMin,
     damageMax,
-    attackInterval: Math.max(0.11, weapon.attackInterval / (1 + sums.attackSpeedPct)),
+    attackInterval: Math.max(0.11, weapon.attackInterval / (1 + sum(S.attackSpeedPct))),
     range: weapon.range,
-    critChance: clamp(sums.critChance, 0.02, 0.95),
-    critMultiplier: sums.critMultiplier,
-    dodgeChance: clamp(sums.dodgeChance, 0, 0.75),
-    closeDodgeChance: Math.min(0.35, sums.closeDodgeChance),
-    enemyMissChance: Math.min(0.65, sums.enemyMissChance),
-    armorPenPct: Math.min(1, sums.armorPenPct),
-    splashPct: Math.min(1.5, sums.splashPct),
-    maxMedkits: sums.maxMedkits,
-    medkitHealAmount: round(maxHp * sums.medkitHealPct),
-    grenadeDamage: round(((damageMin + damageMax) / 2) * 2.15 * (1 + sums.grenadeDamagePct)),
-    grenadeCooldown: Math.max(3.5, 9.5 * Math.max(0.45, 1 - sums.grenadeCooldownPct)),
-    valorGainMult: 1 + sums.valorGainPct,
-    reflectPct: Math.min(4, sums.reflectPct),
-    nadeCatchChance: Math.min(1, sums.nadeCatchChance),
-    xpGainMult: 1 + sums.xpGainPct,
-    rareCardBonusPct: Math.min(2.5, sums.rareCardBonusPct),
-    bondsGainMult: 1 + sums.bondsGainPct,
+    critChance: clamp(sum(S.critChance), 0.02, 0.95),
+    critMultiplier: sum(S.critMultiplier),
+    dodgeChance: clamp(sum(S.dodgeChance), 0, 0.75),
+    closeDodgeChance: Math.min(0.35, sum(S.closeDodgeChance)),
+    enemyMissChance: Math.min(0.65, sum(S.enemyMissChance)),
+    armorPenPct: Math.min(1, sum(S.armorPenPct)),
+    splashPct: Math.min(1.5, sum(S.splashPct)),
+    maxMedkits: sum(S.maxMedkits),
+    medkitHealAmount: round(maxHp * sum(S.medkitHealPct)),
+    grenadeDamage: round(((damageMin + damageMax) / 2) * 2.15 * (1 + sum(S.grenadeDamagePct))),
+    grenadeCooldown: Math.max(3.5, 9.5 * Math.max(0.45, 1 - sum(S.grenadeCooldownPct))),
+    valorGainMult: 1 + sum(S.valorGainPct),
+    reflectPct: Math.min(4, sum(S.reflectPct)),
+    nadeCatchChance: Math.min(1, sum(S.nadeCatchChance)),
+    xpGainMult: 1 + sum(S.xpGainPct),
+    rareCardBonusPct: Math.min(2.5, sum(S.rareCardBonusPct)),
+    bondsGainMult: 1 + sum(S.bondsGainPct),
   };
 }
 
 /** Tiers at 2 and 4 stacks carry stats; the tier at 6 acts in the run engine. */
-function addSynergies(tagCounts: TagCounts, hero: HeroStatsHeroInput | undefined): void {
-  for (const tag of cardTags) {
-    const count = tagCounts[tag];
+function addSynergies(hero: HeroStatsHeroInput | undefined): void {
+  for (let t = 0; t < cardTags.length; t++) {
+    const count = tagStacks[t] as number;
     if (count < 2) continue;
-    const synergy = synergyTiersByTag[tag];
+    const synergy = synergyTiersByTag[cardTags[t] as CardTag];
     if (synergy === undefined) continue;
     for (const tier of synergy.tiers) {
       if (count < tier.threshold || tier.stats === undefined) continue;
