@@ -4,7 +4,8 @@ import { resetRandomSource, setRandomSource } from '../core/random';
 import { computeHeroStats } from '../rules/hero-stats';
 import { createRun, findActiveStoryBeat, finishStoryBeat } from './create-run';
 import { syncPlayerMaxima } from './maxima';
-import { testProfile } from './test-fixtures';
+import { operations } from '../rules/operations';
+import { combatRun, testProfile, tickFor } from './test-fixtures';
 
 afterEach(() => {
   resetRandomSource();
@@ -162,5 +163,20 @@ describe('syncPlayerMaxima', () => {
     syncPlayerMaxima(run, profile);
     expect(hero.hp).toBe(hero.maxHp);
     expect(hero.maxHp).toBe(computeHeroStats(profile, run.perks, hero, run).maxHp);
+  });
+});
+
+describe('every operation', () => {
+  it.each(operations.map((op) => [op.id]))('%s makes a run that plays frame by frame', (operationId) => {
+    const profile = testProfile();
+    const run = combatRun(profile, operationId);
+    expect(run.operationId).toBe(operationId);
+    run.pendingDrafts = 0; // blitz opens with drafts; here only the fighting is looked at
+    tickFor(run, profile, 20);
+    expect(run.elapsedTime).toBeGreaterThan(0);
+    const hero = run.player;
+    for (const value of [hero.x, hero.hp, hero.armor, hero.valor, run.cameraX]) expect(Number.isFinite(value)).toBe(true);
+    // Twenty seconds in, the hero has met the first wave: shots fired or enemies fallen.
+    expect(hero.shotCounter > 0 || run.killCount > 0).toBe(true);
   });
 });

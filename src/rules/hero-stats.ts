@@ -1,7 +1,7 @@
 // The hero's effective combat numbers, folded from everything that shapes the hero.
-// Called on every shot, hit and ability during combat: it allocates its result and the tag
-// counts, builds no strings and keeps no cache. The running sums live in one module-level
-// scratch record, reset on entry; nothing it calls can call back into it.
+// Called on every shot, hit and ability during combat: it allocates only its result, builds
+// no strings and caches nothing that can change. The running sums live in module-level scratch
+// arrays, reset on entry; nothing it calls can call back into it.
 
 import { clamp, round } from '../core/rounding';
 import {
