@@ -177,6 +177,6 @@ describe('every operation', () => {
     const hero = run.player;
     for (const value of [hero.x, hero.hp, hero.armor, hero.valor, run.cameraX]) expect(Number.isFinite(value)).toBe(true);
     // Twenty seconds in, the hero has met the first wave: shots fired or enemies fallen.
-    expect(hero.shotCounter > 0 || run.killCount > 0).toBe(true);
+    expect(hero.shotCounter > 0 || run.enemiesKilled > 0).toBe(true);
   });
 });
