@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haptics } from '../audio/haptics';
+import { soundFx } from '../audio/sound-fx';
 import { round } from '../core/rounding';
 import { resetRandomSource } from '../core/random';
 import { computeHeroStats, type EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { callAirStrike, handleFieldTap, useBayonet, useMedkit, useSmoke } from './abilities';
+import { syncPlayerMaxima } from './maxima';
 import { groundY, nextEntityId, type Enemy, type FuelBarrel, type Projectile, type RunState } from './run-state';
 import { combatRun, landProjectiles, snapshotRun, testProfile } from './test-fixtures';
 import { createEnemy } from './waves';
@@ -20,6 +23,7 @@ vi.mock('../rules/hero-stats', async (importOriginal) => {
 afterEach(() => {
   overrides.stats = {};
   resetRandomSource();
+  vi.restoreAllMocks();
 });
 
 /** A run in combat with the field cleared of the first wave. */
@@ -148,6 +152,61 @@ describe('useMedkit', () => {
     run.player.grenadeCooldown = 1;
     useMedkit(run, profile);
     expect(run.player.grenadeCooldown).toBe(0);
+  });
+
+  it('applies the set bonus, the rations, the heal, the repair, Field Medicine, Adrenaline and the mortars in that order', () => {
+    overrides.stats = { medkitHealAmount: 40, valorGainMult: 1, damageMin: 10, damageMax: 30 };
+    const profile = testProfile({ equippedGear: vanguardGear });
+    const run = fieldRun(profile);
+    // Medkit tag 6: surgeon, rations, adrenaline and mortar 1 each, bandolier 2.
+    Object.assign(run.perks, { field_surgeon: 1, fortified_ration: 1, adrenaline_shot: 1, emergency_mortar: 1, combat_medic_kit: 2 });
+    syncPlayerMaxima(run, profile);
+    const enemy = dummy(run, profile, 500);
+    enemy.telegraphTimer = 0.5;
+    const hero = run.player;
+    const max = hero.maxHp;
+    hero.hp = 30;
+    hero.armor = 0;
+    hero.deflectShields = 3;
+    hero.grenadeCooldown = 5;
+    hero.valor = 0;
+    const repair = round(hero.maxArmor * 0.55); // 0.4 surgeon + 0.15 medkit synergy at 4
+    expect(useMedkit(run, profile)).toBe(true);
+
+    const shown = run.floatingTexts.map((t) => t.text);
+    expect(shown).toEqual([
+      'VANGUARD SET: +1 SHIELD',
+      '+12 MAX HP • +1 SHIELD',
+      '+40 HP',
+      `+${repair} ARMOR`,
+      'MEDKIT 6★: FRAG READY!',
+      'COUNTER-INTERRUPT! +12% VALOR',
+    ]);
+    // Shields 3 → 4 by the set (capped) → 5 by the rations (uncapped).
+    expect(hero.deflectShields).toBe(5);
+    // HP 30 + 12 from the new maximum, then the 40 heal.
+    expect(hero.maxHp).toBe(max + 12);
+    expect(hero.hp).toBe(82);
+    expect(hero.armor).toBe(repair);
+    expect(hero.grenadeCooldown).toBe(0);
+    // 20 × 0.3 from Field Medicine, then 12 straight from the interrupt.
+    expect(hero.valor).toBeCloseTo(18, 10);
+    expect(enemy.status.stunTimer).toBe(1.5);
+    landProjectiles(run);
+    // One shell: round(20 × 1.85) = 37.
+    expect(1000 - enemy.hp).toBe(37);
+  });
+
+  it('plays the medkit and a success vibration, and nothing when refused', () => {
+    const medkit = vi.spyOn(soundFx, 'playMedkit');
+    const success = vi.spyOn(haptics, 'success');
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.player.hp = 20;
+    useMedkit(run, profile);
+    useMedkit(run, profile);
+    expect(medkit).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -394,7 +453,9 @@ describe('handleFieldTap', () => {
     const profile = testProfile();
     const run = fieldRun(profile);
     dummy(run, profile, 400);
+    const before = snapshotRun(run);
     expect(handleFieldTap(run, profile, x, y)).toBe(false);
+    expect(snapshotRun(run)).toEqual(before);
   });
 
   it('catches a grenade within 66 even with a barrel and an enemy under the tap', () => {
@@ -553,5 +614,57 @@ describe('handleFieldTap', () => {
     const before = snapshotRun(run);
     expect(handleFieldTap(run, profile, 550, 200)).toBe(false);
     expect(snapshotRun(run)).toEqual(before);
+  });
+});
+
+describe('feedback of the abilities', () => {
+  it.each([
+    [
+      'the air strike',
+      (run: RunState): void => void (run.player.valor = 100),
+      (run: RunState, profile: HeroProfile): boolean => callAirStrike(run, profile),
+      'playPlaneFlyby',
+      'explosion',
+    ],
+    [
+      'the bayonet',
+      (run: RunState): void => void (run.perks.bayonet_kit = 1),
+      (run: RunState, profile: HeroProfile): boolean => useBayonet(run, profile),
+      'playHeadshotExecute',
+      'impact',
+    ],
+    ['the smoke', (run: RunState): void => void (run.perks.smoke_kit = 1), (run: RunState): boolean => useSmoke(run), 'playGrenadePin', 'tick'],
+    [
+      'a focus tap',
+      (): void => undefined,
+      (run: RunState, profile: HeroProfile): boolean => handleFieldTap(run, profile, 400, groundY - 31),
+      'playCardSelect',
+      'tick',
+    ],
+  ] as const)('%s plays its sound and vibration, and not when refused', (_, setup, act, sound, vibration) => {
+    const played = vi.spyOn(soundFx, sound);
+    const buzzed = vi.spyOn(haptics, vibration);
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    dummy(run, profile, 400);
+    run.phase = 'camp';
+    setup(run);
+    expect(act(run, profile)).toBe(false);
+    expect(played).not.toHaveBeenCalled();
+    expect(buzzed).not.toHaveBeenCalled();
+    run.phase = 'combat';
+    expect(act(run, profile)).toBe(true);
+    // The bayonet's own shot may buzz again as it lands.
+    expect(played).toHaveBeenCalled();
+    expect(buzzed).toHaveBeenCalled();
+  });
+
+  it('a barrel tap fires a rifle shot at it', () => {
+    const gunshot = vi.spyOn(soundFx, 'playGunshot');
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.barrels.push({ id: nextEntityId(), x: 500, exploded: false });
+    expect(handleFieldTap(run, profile, 500, groundY - 20)).toBe(true);
+    expect(gunshot).toHaveBeenCalledWith('rifle');
   });
 });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haptics } from '../audio/haptics';
+import { soundFx } from '../audio/sound-fx';
 import { resetRandomSource, setRandomSource, sequenceSource } from '../core/random';
 import type { EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
@@ -26,6 +28,7 @@ vi.mock('../rules/hero-stats', async (importOriginal) => {
 afterEach(() => {
   overrides.stats = {};
   resetRandomSource();
+  vi.restoreAllMocks();
 });
 
 /** A run in combat with the field cleared of the first wave. */
@@ -93,6 +96,83 @@ describe('throwFrag', () => {
     const before = snapshotRun(run);
     expect(throwFrag(run, profile)).toBe(false);
     expect(snapshotRun(run)).toEqual(before);
+  });
+
+  it.each([
+    ['outside combat', (run: RunState) => void (run.phase = 'victory')],
+    ['with no live enemy', (run: RunState) => void run.enemies.forEach((e) => (e.dying = true))],
+  ])('refuses a free rifle grenade %s and changes nothing', (_, setup) => {
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    dummy(run, profile, 400);
+    setup(run);
+    const before = snapshotRun(run);
+    expect(throwFrag(run, profile, true)).toBe(false);
+    expect(snapshotRun(run)).toEqual(before);
+  });
+
+  it('pulls the pin at the throw and blows at the landing', () => {
+    const pin = vi.spyOn(soundFx, 'playGrenadePin');
+    const bang = vi.spyOn(soundFx, 'playExplosion');
+    const buzz = vi.spyOn(haptics, 'explosion');
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    dummy(run, profile, 400);
+    throwFrag(run, profile);
+    expect(pin).toHaveBeenCalledTimes(1);
+    expect(bang).not.toHaveBeenCalled();
+    landProjectiles(run);
+    expect(bang).toHaveBeenCalledWith(true);
+    expect(buzz).toHaveBeenCalledTimes(1);
+  });
+
+  it('blows where the aimed enemy was last seen when its body has left the field', () => {
+    overrides.stats = { grenadeDamage: 50 };
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    const aimed = dummy(run, profile, 400);
+    throwFrag(run, profile);
+    run.enemies.splice(run.enemies.indexOf(aimed), 1);
+    const near = dummy(run, profile, 530);
+    const far = dummy(run, profile, 545);
+    landProjectiles(run);
+    expect(lost(near)).toBe(50);
+    expect(lost(far)).toBe(0);
+  });
+
+  it('its stun goes through the common stun: a wind-up is interrupted for 12 valor', () => {
+    overrides.stats = { grenadeDamage: 50, valorGainMult: 1 };
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.perks.concussion_frag = 1;
+    run.player.valor = 0;
+    const e = dummy(run, profile, 400);
+    e.telegraphTimer = 0.5;
+    throwFrag(run, profile);
+    landProjectiles(run);
+    expect(e.telegraphTimer).toBe(0);
+    expect(e.status.stunTimer).toBeCloseTo(1.6, 10);
+    // 2.5 × 0.3 for the hit, then 12 straight onto the gauge.
+    expect(run.player.valor).toBeCloseTo(12.75, 10);
+    expect(countText(run, 'COUNTER-INTERRUPT! +12% VALOR')).toBe(1);
+  });
+
+  it('scatters cluster bomblets from the blast with the frag damage', () => {
+    setRandomSource(sequenceSource([0.5]));
+    overrides.stats = { grenadeDamage: 50 };
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.perks.cluster_grenade = 1;
+    const e = dummy(run, profile, 400);
+    throwFrag(run, profile);
+    const frag = run.projectiles.pop() as Projectile;
+    frag.onImpact?.(run);
+    const bomblets = run.projectiles.filter((p) => p.radius === 3.8);
+    expect(bomblets).toHaveLength(2);
+    expect(bomblets.map((p) => p.x)).toEqual([400, 400]);
+    landProjectiles(run);
+    // 50 from the frag and two bomblets of round(50 × 0.55) = 28.
+    expect(lost(e)).toBe(106);
   });
 
   it.each([
@@ -242,6 +322,23 @@ describe('launchClusterBomblets', () => {
     // Each bomblet: round(50 × 0.55) = 28 (27.5 rounds up).
     expect(lost(e)).toBe(4 * 28);
     expect(e.lastHitTag).toBe('CLUSTER');
+  });
+
+  it('aims each bomblet at a live enemy picked at random, within 18 of it', () => {
+    // Bomblet 0: pick 0.75 → the second enemy, offset 0 → −18; bomblet 1: pick 0.25 → the first, offset 0.75 → +9.
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.perks.cluster_grenade = 1;
+    const a = dummy(run, profile, 400);
+    const b = dummy(run, profile, 800);
+    setRandomSource(sequenceSource([0.75, 0, 0.25, 0.75]));
+    launchClusterBomblets(run, profile, 600, 50);
+    const [first, second] = run.projectiles as [Projectile, Projectile];
+    expect(first.x + first.vx * first.life).toBeCloseTo(782, 8);
+    expect(second.x + second.vx * second.life).toBeCloseTo(409, 8);
+    landProjectiles(run);
+    expect(lost(a)).toBe(28);
+    expect(lost(b)).toBe(28);
   });
 
   it('keeps at least 6 damage a bomblet and lands ahead of the blast when no enemy lives', () => {
@@ -454,6 +551,32 @@ describe('catchAndReturn', () => {
     expect(run.critsLanded).toBe(crits + 1);
   });
 
+  it('scatters cluster bomblets with the return damage where it lands', () => {
+    setRandomSource(sequenceSource([0.5]));
+    overrides.stats = { grenadeDamage: 20 };
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.perks.cluster_grenade = 1;
+    const thrower = dummy(run, profile, 600);
+    run.projectiles.push(enemyProjectile('grenade', { damage: 15, sourceEnemyId: thrower.id }));
+    catchAndReturn(run, profile);
+    landProjectiles(run);
+    // Return 36, then two bomblets of round(36 × 0.55) = round(19.8) = 20.
+    expect(lost(thrower)).toBe(76);
+    expect(thrower.lastHitTag).toBe('CLUSTER');
+  });
+
+  it('plays the catch and an impact vibration', () => {
+    const caught = vi.spyOn(soundFx, 'playCatchThrow');
+    const buzz = vi.spyOn(haptics, 'impact');
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.projectiles.push(enemyProjectile('mortar'));
+    catchAndReturn(run, profile);
+    expect(caught).toHaveBeenCalledTimes(1);
+    expect(buzz).toHaveBeenCalledTimes(1);
+  });
+
   it('blows barrels within 145 of the impact', () => {
     const profile = testProfile();
     const run = fieldRun(profile);
@@ -556,6 +679,24 @@ describe('reflectShot', () => {
   });
 
   it.each([
+    // HP missing before the reflect, after it (5 healed, capped; a fallen hero stays down)
+    [2, 0],
+    [20, 15],
+    ['all', 'all'],
+    ['more', 'more'],
+  ] as const)('at 6 reflect stacks a hero missing %s HP is missing %s after', (before, after) => {
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    run.perks.spiked_trench_coat = 4;
+    run.perks.hot_potato = 2;
+    const max = run.player.maxHp;
+    const hp = (missing: number | 'all' | 'more'): number => (missing === 'all' ? 0 : missing === 'more' ? -3 : max - missing);
+    run.player.hp = hp(before);
+    reflectShot(run, profile, dummy(run, profile, 400), 30);
+    expect(run.player.hp).toBe(hp(after));
+  });
+
+  it.each([
     [3, 2.5 * 0.3],
     [4, (2.5 + 6) * 0.3],
   ])('at %d reflect stacks a reflect charges %d valor', (stacks, valor) => {
@@ -642,6 +783,18 @@ describe('detonateBarrel', () => {
     expect(run.barrelsBlown).toBe(2);
     // round(43 + 8) = 51 a blast, sector 1.
     expect(lost(between)).toBe(102);
+  });
+
+  it('carries a chain along a row of barrels each 150 from the next, and stops at a gap', () => {
+    const profile = testProfile();
+    const run = fieldRun(profile);
+    const row = [barrel(run, 400), barrel(run, 550), barrel(run, 700)];
+    const beyond = barrel(run, 856);
+    detonateBarrel(run, profile, row[0] as FuelBarrel);
+    expect(row.every((b) => b.exploded)).toBe(true);
+    expect(beyond.exploded).toBe(false);
+    expect(run.barrelsBlown).toBe(3);
+    expect(countText(run, 'BARREL BLAST!')).toBe(3);
   });
 
   it('ends a chain in which every barrel reaches every other', () => {

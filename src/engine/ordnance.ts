@@ -4,7 +4,7 @@
 // dying enemies are skipped, so every chain ends inside the call that started it.
 
 import { clamp, round } from '../core/rounding';
-import { random } from '../core/random';
+import { random, randomIndex } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
@@ -46,25 +46,33 @@ const clusterBlastRadius = 95;
 // ---------------------------------------------------------------------------
 // Shared pieces
 
-function liveEnemies(run: RunState): Enemy[] {
-  const live: Enemy[] = [];
+// Blasts walk the enemy list by index up to its length at the start: a kill can append boss
+// escorts, which arrive after the blast, and nothing takes enemies out during a call.
+
+function countLiveEnemies(run: RunState): number {
+  let n = 0;
   const enemies = run.enemies;
-  for (let i = 0; i < enemies.length; i++) {
-    const e = enemies[i] as Enemy;
-    if (!e.dying) live.push(e);
-  }
-  return live;
+  for (let i = 0; i < enemies.length; i++) if (!(enemies[i] as Enemy).dying) n++;
+  return n;
 }
 
-/** Live enemies within `radius` of x, listed before any of them is hit (kills can add escorts). */
-function liveEnemiesNear(run: RunState, x: number, radius: number, except?: Enemy): Enemy[] {
-  const near: Enemy[] = [];
+/** The k-th live enemy in list order (from 0). */
+function nthLiveEnemy(run: RunState, k: number): Enemy | undefined {
   const enemies = run.enemies;
   for (let i = 0; i < enemies.length; i++) {
     const e = enemies[i] as Enemy;
-    if (e !== except && !e.dying && Math.abs(e.x - x) <= radius) near.push(e);
+    if (!e.dying && k-- === 0) return e;
   }
-  return near;
+  return undefined;
+}
+
+function anyLiveEnemyNear(run: RunState, x: number, radius: number): boolean {
+  const enemies = run.enemies;
+  for (let i = 0; i < enemies.length; i++) {
+    const e = enemies[i] as Enemy;
+    if (!e.dying && Math.abs(e.x - x) <= radius) return true;
+  }
+  return false;
 }
 
 function detonateBarrelsNear(run: RunState, profile: HeroProfile, x: number, radius: number): void {
@@ -195,10 +203,11 @@ function fragBlast(run: RunState, profile: HeroProfile, x: number, damage: numbe
   spawnParticles(run, x, groundY - 28, 10, 'smoke', '#4b4b4b', 1);
   spawnParticles(run, x, groundY - 20, 1, 'shockwave', '#ff9436');
 
-  const hit = liveEnemiesNear(run, x, fragBlastRadius);
-  for (let i = 0; i < hit.length; i++) {
-    const e = hit[i] as Enemy;
-    if (e.dying) continue;
+  const enemies = run.enemies;
+  const n = enemies.length;
+  for (let i = 0; i < n && i < enemies.length; i++) {
+    const e = enemies[i] as Enemy;
+    if (e.dying || Math.abs(e.x - x) > fragBlastRadius) continue;
     damageEnemy(run, profile, e, damage, false, 0.3, 'FRAG');
     if (stun > 0 && !e.dying) stunEnemy(run, e, stun, '#ffd966');
   }
@@ -234,10 +243,10 @@ export function launchClusterBomblets(run: RunState, profile: HeroProfile, x: nu
   const tuning = cardEffects.cluster_grenade;
   const count = tuning.bombletsPerStack * stacks;
   const damage = Math.max(tuning.minBombletDamage, round((Number.isFinite(baseDamage) ? baseDamage : 0) * tuning.bombletDamageFactor));
-  const live = liveEnemies(run);
+  const live = countLiveEnemies(run);
   const startY = groundY - 22;
   for (let i = 0; i < count; i++) {
-    const picked = live.length > 0 ? live[Math.floor(random() * live.length)] : undefined;
+    const picked = live > 0 ? nthLiveEnemy(run, randomIndex(live)) : undefined;
     const point = picked ? picked.x + randomRange(-18, 18) : x + randomRange(-110, 140);
     const flight = 0.34 + 0.06 * i;
     launch(run, 'grenade', x, startY, (point - x) / flight, -0.5 * 820 * flight - 45, 820, flight, '#ffae42', 3.8, (r) =>
@@ -250,10 +259,11 @@ function bombletBlast(run: RunState, profile: HeroProfile, x: number, damage: nu
   soundFx.playExplosion(false);
   spawnParticles(run, x, groundY - 18, 12, 'spark', '#ffd166', 1);
   spawnParticles(run, x, groundY - 18, 1, 'ring', '#ff9436');
-  const hit = liveEnemiesNear(run, x, clusterBlastRadius);
-  for (let i = 0; i < hit.length; i++) {
-    const e = hit[i] as Enemy;
-    if (!e.dying) damageEnemy(run, profile, e, damage, false, 0.3, 'CLUSTER');
+  const enemies = run.enemies;
+  const n = enemies.length;
+  for (let i = 0; i < n && i < enemies.length; i++) {
+    const e = enemies[i] as Enemy;
+    if (!e.dying && Math.abs(e.x - x) <= clusterBlastRadius) damageEnemy(run, profile, e, damage, false, 0.3, 'CLUSTER');
   }
 }
 
@@ -396,10 +406,11 @@ function returnBlast(
   spawnParticles(run, x, groundY - 20, 1, 'shockwave', '#5ce1ff');
 
   const pen = vengeance ? 1 : 0.55;
-  const hit = liveEnemiesNear(run, x, returnBlastRadius);
-  for (let i = 0; i < hit.length; i++) {
-    const e = hit[i] as Enemy;
-    if (e.dying) continue;
+  const enemies = run.enemies;
+  const n = enemies.length;
+  for (let i = 0; i < n && i < enemies.length; i++) {
+    const e = enemies[i] as Enemy;
+    if (e.dying || Math.abs(e.x - x) > returnBlastRadius) continue;
     const crit = vengeance && random() < critChance;
     if (crit) run.critsLanded += 1;
     damageEnemy(run, profile, e, crit ? round(damage * critMultiplier) : damage, crit, pen, 'RETURN');
@@ -424,7 +435,15 @@ export interface ReflectOptions {
 }
 
 /** Sends part of an enemy blow back at the attacker as a shot of its own. */
-export function reflectShot(run: RunState, profile: HeroProfile, enemy: Enemy, amount: number, options: ReflectOptions = {}): void {
+const noReflectOptions: ReflectOptions = Object.freeze({});
+
+export function reflectShot(
+  run: RunState,
+  profile: HeroProfile,
+  enemy: Enemy,
+  amount: number,
+  options: ReflectOptions = noReflectOptions,
+): void {
   if (enemy.dying) return;
   const hero = run.player;
   const stats = computeHeroStats(profile, run.perks, hero, run);
@@ -458,10 +477,11 @@ export function reflectShot(run: RunState, profile: HeroProfile, enemy: Enemy, a
     // Capped, and never lifting a fallen hero back up.
     if (hero.hp > 0) healHero(hero, 5);
     const splash = round(damage * 0.5);
-    const near = liveEnemiesNear(run, enemy.x, reflectSplashRadius, enemy);
-    for (let i = 0; i < near.length; i++) {
-      const e = near[i] as Enemy;
-      if (!e.dying) damageEnemy(run, profile, e, splash, false, pen, 'REFLECT');
+    const enemies = run.enemies;
+    const n = enemies.length;
+    for (let i = 0; i < n && i < enemies.length; i++) {
+      const e = enemies[i] as Enemy;
+      if (e !== enemy && !e.dying && Math.abs(e.x - enemy.x) <= reflectSplashRadius) damageEnemy(run, profile, e, splash, false, pen, 'REFLECT');
     }
   }
 
@@ -496,14 +516,16 @@ export function detonateBarrel(run: RunState, profile: HeroProfile, barrel: Fuel
   const stats = computeHeroStats(profile, run.perks, run.player, run);
   const damage = round((stats.damageMin + stats.damageMax) * 0.5 * 2.15 + 8 * run.nodeIndex);
 
-  const hit = liveEnemiesNear(run, barrel.x, barrelReach);
-  if (hit.length > 0) {
+  const enemies = run.enemies;
+  const n = enemies.length;
+  if (anyLiveEnemyNear(run, barrel.x, barrelReach)) {
+    // Once per barrel, however many it catches.
     addMedkitProgress(run, 20);
     gainValor(run, profile, 15);
   }
-  for (let i = 0; i < hit.length; i++) {
-    const e = hit[i] as Enemy;
-    if (e.dying) continue;
+  for (let i = 0; i < n && i < enemies.length; i++) {
+    const e = enemies[i] as Enemy;
+    if (e.dying || Math.abs(e.x - barrel.x) > barrelReach) continue;
     damageEnemy(run, profile, e, damage, false, 0.5, 'BARREL');
     if (!e.dying) {
       const st = e.status;

@@ -199,6 +199,7 @@ describe('enterRouteNode', () => {
     ['radio', 0, 1],
     ['camp', 0, 0],
   ])('a vanguard entering a %s with %i shields has %i', (type, before, after) => {
+    setRandomSource(() => 0.99); // no road event (a supply drop would add a shield)
     const run = atRouteChoice();
     run.player.deflectShields = before;
     enter(run, type);
@@ -206,6 +207,7 @@ describe('enterRouteNode', () => {
   });
 
   it('a class without starting shields gets none', () => {
+    setRandomSource(() => 0.99); // no road event (a supply drop would add a shield)
     const profile = testProfile({ equippedClass: 'airborne' });
     const run = atRouteChoice(profile);
     run.player.deflectShields = 0;
