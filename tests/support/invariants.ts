@@ -68,7 +68,7 @@ export function checkRun(run: RunState, step: string, tracker: RunTracker): void
   }
   if (h.medkitRefillProgress < -eps || h.medkitRefillProgress > 100 + eps) fail(step, run, `medkit progress ${h.medkitRefillProgress}`);
   if (h.deflectShields < 0 || !Number.isInteger(h.deflectShields)) fail(step, run, `shields ${h.deflectShields}`);
-  if (h.deflectShields > 4 && !(run.perks['fortified_rations'] ?? 0)) fail(step, run, `shields ${h.deflectShields} above 4`);
+  if (h.deflectShields > 4 && !(run.perks['fortified_ration'] ?? 0)) fail(step, run, `shields ${h.deflectShields} above 4`);
   if (run.pendingDrafts < 0) fail(step, run, `pending drafts ${run.pendingDrafts}`);
 
   for (const [id, stacks] of Object.entries(run.perks)) {
