@@ -4,7 +4,15 @@
 import { clamp, round } from '../core/rounding';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
-import { getTodayDateKey, operationsById, pickDailyModifier, type DailyModifier, type Operation } from '../rules/campaign';
+import {
+  arenaRunSectors,
+  dailyRunSectors,
+  getTodayDateKey,
+  operationsById,
+  pickDailyModifier,
+  type DailyModifier,
+  type Operation,
+} from '../rules/campaign';
 import { companionsById, heroClassesById, type HeroClass } from '../rules/catalogue';
 import type { CardRarity } from '../rules/doctrine-cards';
 import { computeCommandRank, computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
@@ -82,7 +90,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
     isEndless: !isDaily && !isArena && op.isEndless === true,
 
     nodeIndex: 1,
-    totalNodes: isArena ? 1 : isDaily ? 5 : op.totalNodes,
+    totalNodes: isArena ? arenaRunSectors : isDaily ? dailyRunSectors : op.totalNodes,
     currentNodeType: isArena ? 'boss' : op.isBlitz ? 'ambush' : 'skirmish',
     waveIndex: 0,
     totalWavesInNode: 2,

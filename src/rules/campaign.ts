@@ -228,6 +228,14 @@ export function describeThreatLevel(level: number): ThreatFlavor | undefined {
   return threatFlavors[level % threatFlavors.length];
 }
 
+// ---------------------------------------------------------------- daily and arena runs
+
+/** The daily operation and the ranked arena play these operations with their own sector counts. */
+export const dailyOperationId = 'normandy';
+export const dailyRunSectors = 5;
+export const arenaOperationId = 'blitz';
+export const arenaRunSectors = 1;
+
 // ---------------------------------------------------------------- ranked arena
 
 export const arenaDivisions: readonly string[] = Object.freeze([

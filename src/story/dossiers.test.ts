@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { volleyFor } from '../engine/enemy-attacks';
+import type { Enemy } from '../engine/run-state';
 import { findMidActSector } from '../rules/campaign';
 import { buildWaveRoster, endlessBossRotation, enemyTypeList, enemyTypes } from '../rules/enemies';
 import { operations } from '../rules/operations';
@@ -62,7 +64,15 @@ describe('bossDossiers', () => {
   });
 
   it.each([
-    ['boss_hauptmann', 'Act I: Operation Overlord • Blitz Gauntlet • Mid-act blockades: Acts I, VIII, XV, XXII • Endless Frontline'],
+    [
+      'boss_hauptmann',
+      'Act I: Operation Overlord • Blitz Gauntlet • Daily Op • Mid-act blockades: Acts I, VIII, XV, XXII • Endless Frontline',
+    ],
+    // The arena's one boss sector lies below the blitz act's length: entry 19 mod 7 = 5 of the mid-act list.
+    [
+      'boss_flak_halftrack',
+      'Act VIII: El Alamein Dunes • Ranked Arena • Mid-act blockades: Acts VI, XIII, XX • Endless Frontline',
+    ],
     [
       'boss_juggernaut',
       'Act XIII: Guadalcanal Jungle • Act XIX: Stalingrad Ruins • Mid-act blockades: Acts V, XII, XIX • Endless Frontline',
@@ -85,32 +95,53 @@ describe('bossDossiers', () => {
     for (const d of bossDossiers) expect(d.mechanics, d.type).toMatch(/half HP/);
   });
 
-  // Bosses with a volley that can be caught in flight: lobbed shells, charges, rockets, grenades,
-  // dive bombs and the twin naval shells.
-  const catchable = new Set([
-    'boss_artillery',
-    'boss_rocket_battery',
-    'boss_armored_train',
-    'boss_goliath_commander',
-    'boss_type97_tank',
-    'boss_zero_ace',
-    'boss_yamato_turret',
-    'boss_panzerwerfer',
-    'boss_stuka_ace',
-  ]);
+  /** The boss's two volleys as the engine fires them: odd-numbered attacks, then even-numbered. */
+  function volleysOf(type: string) {
+    return [1, 2].map((attackCount) => volleyFor({ type, attackCount } as Enemy));
+  }
 
-  it.each(bossTypes.map((type) => [type, catchable.has(type)] as const))(
-    '%s: advice on catching matches whether its fire can be caught (%s)',
-    (type, canCatch) => {
-      const d = dossier(type);
-      if (canCatch) {
-        expect(d.counterTip).toMatch(/catch|caught/i);
-        expect(d.counterTip).not.toMatch(/cannot be caught|Nothing \w+ fires/);
-      } else {
-        expect(`${d.mechanics} ${d.counterTip}`).not.toMatch(/RETURN|Hot Potato|Vengeance Protocol/);
+  const numberWords = ['', 'one', 'two', 'three', 'four', 'five'];
+
+  const eachBoss = it.each(bossTypes.map((type) => [type] as const));
+
+  eachBoss('%s: the counter tip answers whether its fire can be caught', (type) => {
+    const d = dossier(type);
+    const canCatch = volleysOf(type).some((v) => v.catchable);
+    if (canCatch) {
+      expect(d.counterTip).toMatch(/catch|caught/i);
+      expect(d.counterTip).not.toMatch(/cannot be caught|Nothing \w+ fires/);
+    } else {
+      expect(`${d.mechanics} ${d.counterTip}`).not.toMatch(/RETURN|Hot Potato|Vengeance Protocol/);
+      expect(`${d.mechanics} ${d.counterTip}`).toMatch(/cannot be caught|Nothing \w+ fires/);
+    }
+  });
+
+  eachBoss('%s: the mechanics give the size of every volley', (type) => {
+    const { mechanics } = dossier(type);
+    for (const v of volleysOf(type)) {
+      const second = v.phaseTwoCount;
+      const counts = second !== undefined && second !== v.count ? [v.count, second] : [v.count];
+      // A lone shot needs no number unless the second phase adds to it.
+      if (counts.length === 1 && v.count === 1) continue;
+      for (const n of counts) {
+        expect(mechanics, `${type} fires ${n}`).toMatch(new RegExp(`\\b${numberWords[n] ?? n}\\b`, 'i'));
       }
-    },
-  );
+    }
+  });
+
+  eachBoss('%s: the mechanics tell the traits of its hits and its death', (type) => {
+    const t = enemyTypes[type];
+    const { mechanics } = dossier(type);
+    expect(/shred|strip armour/.test(mechanics), 'armour shredding').toBe(t?.shredsArmor === true);
+    expect(/burning/.test(mechanics), 'burn').toBe(t?.appliesBurn === true);
+    expect(/explode|blows up/.test(mechanics), 'death blast').toBe(t?.explodesOnDeath === true);
+  });
+
+  it('tells which bosses wind up only before their main gun', () => {
+    // The two tanks fire their coaxial gun without a wind-up; every other boss winds up every time.
+    expect(dossier('boss_panzer').mechanics).toMatch(/without warning/);
+    expect(dossier('boss_tiger').mechanics).toMatch(/unannounced/);
+  });
 
   it('is frozen', () => {
     expect(() => {

@@ -124,6 +124,16 @@ describe('coachHintsGreek', () => {
     expect(sentenceCount(coachHintsGreek[id].text)).toBe(sentenceCount(coachHints[id].text));
   });
 
+  it.each(coachHintIds.map((id) => [id] as const))('%s keeps the numbers and game terms of the English hint', (id) => {
+    const english = coachHints[id];
+    const greek = coachHintsGreek[id];
+    expect(numbersIn(`${greek.title} ${greek.text}`)).toEqual(numbersIn(`${english.title} ${english.text}`));
+    for (const term of latinTerms) {
+      const inEnglish = new RegExp(`(^|[^A-Za-z])${term}s?($|[^A-Za-z])`).test(english.text);
+      if (inEnglish) expect(greek.text, term).toContain(term);
+    }
+  });
+
   it('counts two, three, two, two and one sentences', () => {
     expect(coachHintIds.map((id) => sentenceCount(coachHintsGreek[id].text))).toEqual([2, 3, 2, 2, 1]);
   });

@@ -4,7 +4,7 @@
 
 import { deepFreeze } from '../core/freeze';
 import { cleanDecimal } from '../core/rounding';
-import { cardEffects, doctrineCards } from '../rules/doctrine-cards';
+import { cardEffects, doctrineCards, type DoctrineCard } from '../rules/doctrine-cards';
 import type { StatBlock, StatKey } from '../rules/stat-block';
 
 export const coachHintIds = ['bar', 'medkit', 'frag', 'p47', 'return'] as const;
@@ -18,11 +18,11 @@ export interface GreekCoachHint {
 export const coachHintsGreek: Readonly<Record<CoachHintId, GreekCoachHint>> = deepFreeze({
   bar: {
     title: 'ΕΝΑΣ ΕΧΘΡΟΣ ΤΗ ΦΟΡΑ',
-    text: 'Ο στρατιώτης σου πυροβολεί μόνος του τον εχθρό που έχει μπροστά του. Κάθε εχθρός που ρίχνεις γεμίζει αυτή την κόκκινη μπάρα· όταν γεμίσει, διαλέγεις νέα κάρτα.',
+    text: 'Ο στρατιώτης σου πυροβολεί μόνος του τον εχθρό που έχει μπροστά του. Κάθε εχθρός που ρίχνεις κάτω γεμίζει αυτή την κόκκινη μπάρα· όταν γεμίσει, διαλέγεις νέα κάρτα.',
   },
   medkit: {
     title: 'ΘΕΡΑΠΕΥΣΟΥ',
-    text: 'Το HP σου πέφτει επικίνδυνα. Πάτα MEDKIT για να θεραπευτείς. Ξαναγεμίζει σιγά σιγά όσο ρίχνεις εχθρούς.',
+    text: 'Το HP σου πέφτει επικίνδυνα. Πάτα MEDKIT για να θεραπευτείς. Το MEDKIT ξαναγεμίζει σιγά σιγά όσο ρίχνεις κάτω εχθρούς.',
   },
   frag: {
     title: 'ΧΤΥΠΑ ΟΛΗ ΤΗ ΣΕΙΡΑ',
@@ -30,7 +30,7 @@ export const coachHintsGreek: Readonly<Record<CoachHintId, GreekCoachHint>> = de
   },
   p47: {
     title: 'ΑΕΡΟΠΟΡΙΚΗ ΥΠΟΣΤΗΡΙΞΗ ΕΤΟΙΜΗ',
-    text: 'Οι εχθροί που έριξες φόρτισαν το P-47. Πάτα το για να βομβαρδίσεις όλη τη σειρά των εχθρών.',
+    text: 'Τα kills σου φόρτισαν το P-47. Πάτα το για να βομβαρδίσεις όλη την εχθρική γραμμή.',
   },
   return: {
     title: 'ΕΡΧΕΤΑΙ ΧΕΙΡΟΒΟΜΒΙΔΑ!',
@@ -72,28 +72,28 @@ const statLabels: Readonly<Record<StatKey, string>> = {
   critChance: 'πιθανότητα Crit',
   critMultiplier: 'ζημιά Crit',
   dodgeChance: 'πιθανότητα Dodge',
-  closeDodgeChance: 'πιθανότητα Dodge από κοντά',
-  enemyMissChance: 'πιθανότητα αστοχίας εχθρού',
+  closeDodgeChance: 'πιθανότητα Dodge σε κοντινή απόσταση',
+  enemyMissChance: 'πιθανότητα αστοχίας των εχθρών',
   armorPenPct: 'διάτρηση Armor',
   splashPct: 'ζημιά διασποράς στους γύρω εχθρούς',
   maxMedkits: 'Medkit',
-  medkitHealPct: 'ισχύς θεραπείας Medkit',
+  medkitHealPct: 'θεραπεία Medkit',
   grenadeDamagePct: 'ζημιά Frag',
   grenadeCooldownPct: 'αναμονή Frag',
   valorGainPct: 'κέρδος Valor',
   reflectPct: 'ζημιά Reflect',
-  nadeCatchChance: 'αυτόματο πιάσιμο βλημάτων',
+  nadeCatchChance: 'πιθανότητα να πιάνεις αυτόματα εχθρικές χειροβομβίδες',
   xpGainPct: 'κέρδος XP',
   rareCardBonusPct: 'πιθανότητα καρτών Rare',
   bondsGainPct: 'War Bonds',
 };
 
-function statPhrase(key: StatKey, value: number): string {
+function statPhrase(key: StatKey, value: number, labels: Readonly<Record<StatKey, string>>): string {
   // A cooldown bonus shortens the cooldown, so it reads as a cut.
   const shown = key === 'grenadeCooldownPct' ? -value : value;
   const sign = shown < 0 ? '-' : '+';
   const amount = pointKeys.has(key) ? num(Math.abs(shown)) : `${pct(Math.abs(shown))}%`;
-  return `${sign}${amount} ${statLabels[key]}`;
+  return `${sign}${amount} ${labels[key]}`;
 }
 
 function andList(parts: readonly string[]): string {
@@ -102,21 +102,21 @@ function andList(parts: readonly string[]): string {
 }
 
 /** A stat block in words, bonuses first, then ", αλλά " and the drawbacks. */
-function statsText(stats: StatBlock | undefined): string {
+function statsText(stats: StatBlock | undefined, labels: Readonly<Record<StatKey, string>> = statLabels): string {
   if (!stats) return '';
   const bonuses: string[] = [];
   const drawbacks: string[] = [];
   for (const key of Object.keys(stats) as StatKey[]) {
     const value = stats[key];
     if (value === undefined || value === 0) continue;
-    (value > 0 ? bonuses : drawbacks).push(statPhrase(key, value));
+    (value > 0 ? bonuses : drawbacks).push(statPhrase(key, value, labels));
   }
   const text = andList(bonuses);
   return drawbacks.length > 0 ? `${text}, αλλά ${andList(drawbacks)}` : text;
 }
 
-/** Builds one card's Greek text from its stat block in words. */
-type GreekDescribe = (stats: string) => string;
+/** Builds one card's Greek text from its stat block in words (and the card, for its own numbers). */
+type GreekDescribe = (stats: string, card: DoctrineCard) => string;
 
 const perLevel = 'ανά επίπεδο';
 const perExtraLevel = 'ανά επιπλέον επίπεδο';
@@ -126,13 +126,13 @@ const greekBuilders: Readonly<Record<string, GreekDescribe>> = {
   opening_volley: () => 'Οι βολές σε εχθρό που δεν έχει δεχτεί ακόμα ζημιά είναι πάντα Critical.',
   through_and_through: () => {
     const e = x.through_and_through;
-    return `Βολή σε ανέγγιχτο εχθρό διαπερνά τους ${num(e.pierceTargets + e.pierceTargetsPerStack)} πιο κοντινούς από πίσω του με ${pct(e.pierceDamageFactor)}% ζημιά (+${num(e.pierceTargetsPerStack)} εχθρός ${perExtraLevel}).`;
+    return `Βολή σε ανέγγιχτο εχθρό διαπερνά και χτυπά τους ${num(e.pierceTargets + e.pierceTargetsPerStack)} πλησιέστερους πίσω του με ${pct(e.pierceDamageFactor)}% ζημιά (+${num(e.pierceTargetsPerStack)} ${perExtraLevel}).`;
   },
   break_the_line: () =>
-    `Βολές που διαπερνούν και χτυπήματα σε εχθρούς πίσω από τον πρώτο κάνουν +${pct(x.break_the_line.damageBonusPerStack)}% ζημιά ${perLevel}.`,
+    `Τα διαμπερή χτυπήματα και όσα βρίσκουν εχθρούς πίσω από τον πρώτο κάνουν +${pct(x.break_the_line.damageBonusPerStack)}% ζημιά ${perLevel}.`,
   bayonet_kit: () => {
     const e = x.bayonet_kit;
-    return `Ξεκλειδώνει το BAYONET: σίγουρο Critical με ${pct(e.damageMult)}% ζημιά στον πιο κοντινό εχθρό (αναμονή ${secs(e.cooldownSeconds)}).`;
+    return `Ξεκλειδώνει το BAYONET: έφοδος στον πιο κοντινό εχθρό με σίγουρο Critical και ${pct(e.damageMult)}% ζημιά (αναμονή ${secs(e.cooldownSeconds)}).`;
   },
   smoke_kit: () => {
     const e = x.smoke_kit;
@@ -140,96 +140,96 @@ const greekBuilders: Readonly<Record<string, GreekDescribe>> = {
   },
   iron_nerve: () => {
     const e = x.iron_nerve;
-    return `Όταν εχθρός ετοιμάσει επίθεση, ταμπουρώνεσαι ${secs(e.braceSeconds)}: δέχεσαι μόνο ${pct(e.chipFactor)}%, +${num(e.valorGain)}% Valor και Critical αντεπίθεση ${pct(e.counterDamageMult)}%.`;
+    return `Όταν εχθρός ετοιμάσει επίθεση, στυλώνεσαι ${secs(e.braceSeconds)}: δέχεσαι μόνο ${pct(e.chipFactor)}%, με +${num(e.valorGain)}% Valor και Critical αντεπίθεση ${pct(e.counterDamageMult)}%.`;
   },
   air_support: () =>
-    `Το Valor γεμίζει ${pct(x.air_support.valorGainFactor - 1)}% πιο γρήγορα και το P-47 καλείται μόνο του μόλις είναι έτοιμο.`,
+    `Το Valor γεμίζει ${pct(x.air_support.valorGainFactor - 1)}% πιο γρήγορα και το P-47 καλείται αυτόματα μόλις ετοιμαστεί.`,
   duck_and_cover: () => 'Κάνεις πάντα Dodge στην πρώτη επίθεση κάθε εχθρού.',
   hardened_by_battle: () =>
-    `Κάθε Critical kill ανεβάζει το Max HP σου κατά ${num(x.hardened_by_battle.maxHpPerCritKillPerStack)} ${perLevel} για όλο το run.`,
+    `Κάθε Critical kill ανεβάζει το Max HP σου κατά ${num(x.hardened_by_battle.maxHpPerCritKillPerStack)} ${perLevel} για το υπόλοιπο run.`,
   hold_the_line: () =>
     `Τα εχθρικά χτυπήματα σού κάνουν ${pct(x.hold_the_line.damageReductionPerStack)}% λιγότερη ζημιά ${perLevel}.`,
   quick_draw: () => 'Όταν αλλάζεις στόχο, η επόμενη βολή σου φεύγει αμέσως.',
   momentum: () => {
     const e = x.momentum;
-    return `Κάθε kill στον τρέχοντα τομέα δίνει +${pct(e.damagePerKillPerStack)}% ζημιά ${perLevel}, έως ${num(e.maxKills)} kills.`;
+    return `Κάθε kill στον τρέχοντα τομέα δίνει +${pct(e.damagePerKillPerStack)}% ζημιά ${perLevel}, με όριο τα ${num(e.maxKills)} kills.`;
   },
   field_transfusion: () =>
-    `Θεραπεύεσαι κατά ${pct(x.field_transfusion.healFactorPerStack)}% της ζημιάς που κάνουν οι βολές σου, ${perLevel}.`,
+    `Με κάθε βολή θεραπεύεσαι κατά ${pct(x.field_transfusion.healFactorPerStack)}% της ζημιάς που κάνει, ${perLevel}.`,
   scavenged_plates: () => `Κάθε kill επαναφέρει ${num(x.scavenged_plates.armorPerKillPerStack)} Armor ${perLevel}.`,
   second_wind: () =>
     `Στην αρχή κάθε τομέα θεραπεύεσαι κατά ${pct(x.second_wind.healPctPerStack)}% του Max HP σου ${perLevel}.`,
   field_surgeon: () =>
-    `Κάθε Medkit και κάθε θεραπεία του Combat Triage επισκευάζει και ${pct(x.field_surgeon.armorRepairPerStack)}% του Max Armor ${perLevel}.`,
+    `Κάθε Medkit και κάθε θεραπεία του Combat Triage επισκευάζει και το ${pct(x.field_surgeon.armorRepairPerStack)}% του Max Armor σου ${perLevel}.`,
   adrenaline_shot: () => {
     const e = x.adrenaline_shot;
-    return `Κάθε Medkit: ζάλη ${secs(e.stunSeconds)} σε κάθε εχθρό (+${secs(e.stunSecondsPerExtraStack)} ${perExtraLevel}) και +${pct(e.attackSpeedPerStack)}% ρυθμός βολής ${perLevel} για ${secs(e.surgeSeconds)}.`;
+    return `Κάθε Medkit ζαλίζει κάθε εχθρό ${secs(e.stunSeconds)} (+${secs(e.stunSecondsPerExtraStack)} ${perExtraLevel}) και δίνει +${pct(e.attackSpeedPerStack)}% ρυθμό βολής ${perLevel} για ${secs(e.surgeSeconds)}.`;
   },
   emergency_mortar: () =>
-    `Κάθε Medkit ρίχνει οβίδα όλμου σε κάθε εχθρό με ${pct(x.emergency_mortar.shellDamagePerStack)}% της μέσης ζημιάς βολής σου ${perLevel}.`,
+    `Κάθε Medkit καλεί μια οβίδα όλμου σε κάθε εχθρό με ${pct(x.emergency_mortar.shellDamagePerStack)}% της μέσης ζημιάς της βολής σου ${perLevel}.`,
   fortified_ration: () => {
     const e = x.fortified_ration;
-    return `Κάθε Medkit δίνει +${num(e.maxHpPerStack)} Max HP για όλο το run και +${num(e.shieldsPerStack)} ασπίδα, ${perLevel}.`;
+    return `Κάθε Medkit δίνει +${num(e.maxHpPerStack)} Max HP για το υπόλοιπο run και +${num(e.shieldsPerStack)} ασπίδα εκτροπής, ${perLevel}.`;
   },
   combat_medic_kit: (s) => `${s}.`,
   marksman_training: (s) => `${s}.`,
   headshot_protocol: () => {
     const e = x.headshot_protocol;
-    return `Τα Critical ζαλίζουν ${secs(e.stunSeconds)} με πιθανότητα ${pct(e.stunChancePerStack)}% (έως ${pct(e.maxStunChance)}%) και χτυπούν τους από πίσω με ${pct(e.splashDamagePerStack)}% ζημιά, ${perLevel}.`;
+    return `Τα Critical ζαλίζουν το θύμα ${secs(e.stunSeconds)} με πιθανότητα ${pct(e.stunChancePerStack)}% (έως ${pct(e.maxStunChance)}%) και χτυπούν τους από πίσω με ${pct(e.splashDamagePerStack)}% ζημιά, ${perLevel}.`;
   },
   mercy_shot: () => {
     const e = x.mercy_shot;
-    return `Τα Critical εκτελούν κάθε εχθρό εκτός από boss με ${pct(e.executeHpFraction)}% HP ή λιγότερο και κάνουν +${pct(e.bossCritBonus)}% ζημιά Crit στα boss.`;
+    return `Τα Critical εκτελούν όποιον εχθρό, εκτός από boss, έχει ${pct(e.executeHpFraction)}% HP ή λιγότερο, και κάνουν +${pct(e.bossCritBonus)}% ζημιά Crit στα boss.`;
   },
   ap_rounds: () => {
     const e = x.ap_rounds;
-    return `Τα Critical αγνοούν όλο το Armor και προκαλούν αιμορραγία ${num(e.bleedDpsPerStack)} ζημιάς το δευτερόλεπτο ${perLevel} για ${secs(e.bleedSeconds)}.`;
+    return `Τα Critical αγνοούν όλο το Armor και ματώνουν τον στόχο: ζημιά ${num(e.bleedDpsPerStack)} το δευτερόλεπτο ${perLevel} για ${secs(e.bleedSeconds)}.`;
   },
-  chain_fire: () => 'Κάθε Critical kill ρίχνει δωρεάν Critical βολή στον επόμενο εχθρό, και η αλυσίδα συνεχίζεται.',
+  chain_fire: () => 'Κάθε Critical kill ρίχνει μια δωρεάν Critical βολή στον επόμενο εχθρό, και η αλυσίδα συνεχίζεται.',
   foxhole_instinct: (s) => `${s}.`,
   riposte_fire: () =>
-    `Κάθε Dodge απαντά με αντεπίθεση στον επιτιθέμενο με ${pct(x.riposte_fire.counterDamagePerStack)}% ζημιά ${perLevel}.`,
+    `Κάθε Dodge στέλνει βολή αντεπίθεσης στον επιτιθέμενο με ${pct(x.riposte_fire.counterDamagePerStack)}% ζημιά ${perLevel}.`,
   sandbag_shield: () => {
     const e = x.sandbag_shield;
-    return `Κάθε ${num(e.killsPerShield)} kills παίρνεις +${num(e.shieldsPerStack)} ασπίδα ${perLevel}.`;
+    return `Κάθε ${num(e.killsPerShield)} kills παίρνεις +${num(e.shieldsPerStack)} ασπίδα εκτροπής ${perLevel}.`;
   },
   last_stand: () => {
     const e = x.last_stand;
-    return `Μία φορά ανά τομέα, ένα θανάσιμο χτύπημα σε αφήνει με ${num(e.survivingHp)} HP, δίνει ${pct(e.armorRestore)}% Max Armor και ζαλίζει κάθε εχθρό ${secs(e.stunSeconds)}.`;
+    return `Μία φορά ανά τομέα, ένα θανάσιμο χτύπημα σε αφήνει με ${num(e.survivingHp)} HP, επαναφέρει ${pct(e.armorRestore)}% Max Armor και ζαλίζει κάθε εχθρό ${secs(e.stunSeconds)}.`;
   },
   steel_plating: (s) => `${s}.`,
   armor_to_firepower: () =>
-    `Όσο έχεις Armor, το ${pct(x.armor_to_firepower.armorToDamagePerStack)}% του τρέχοντος Armor ${perLevel} προστίθεται στη ζημιά κάθε βολής.`,
+    `Όσο έχεις Armor, το ${pct(x.armor_to_firepower.armorToDamagePerStack)}% του τρέχοντος Armor σου ${perLevel} προστίθεται στη ζημιά κάθε βολής.`,
   full_plate_confidence: () => {
     const e = x.full_plate_confidence;
-    return `Όσο το Armor σου είναι ${pct(e.armorThreshold)}% ή παραπάνω, παίρνεις +${pct(e.dodgePerStack)}% πιθανότητα Dodge και +${pct(e.damagePerStack)}% ζημιά ${perLevel}.`;
+    return `Όσο το Armor σου είναι στο ${pct(e.armorThreshold)}% ή παραπάνω, παίρνεις +${pct(e.dodgePerStack)}% πιθανότητα Dodge και +${pct(e.damagePerStack)}% ζημιά ${perLevel}.`;
   },
   field_repair: () =>
     `Στην αρχή κάθε κύματος επισκευάζεις ${pct(x.field_repair.armorRepairPerStack)}% του Max Armor σου ${perLevel}.`,
   shrapnel_rounds: (s) => `${s}.`,
   ricochet_shot: () => {
     const e = x.ricochet_shot;
-    return `Κάθε βολή έχει ${pct(e.chancePerStack)}% πιθανότητα ${perLevel} (έως ${pct(e.maxChance)}%) να εξοστρακιστεί στον τελευταίο εχθρό με ${pct(e.damageFactor)}% ζημιά.`;
+    return `Κάθε βολή έχει ${pct(e.chancePerStack)}% πιθανότητα ${perLevel} (έως ${pct(e.maxChance)}%) να εξοστρακιστεί στον τελευταίο της σειράς με ${pct(e.damageFactor)}% ζημιά.`;
   },
   white_phosphorus: () => {
     const e = x.white_phosphorus;
-    return `Κάθε ${ordinal(e.everyNthShot)} βολή βάζει φωτιά στους ${num(e.targets)} πρώτους εχθρούς: ${num(e.burnDpsPerStack)} ζημιάς το δευτερόλεπτο ${perLevel} για ${secs(e.burnSeconds)}.`;
+    return `Κάθε ${ordinal(e.everyNthShot)} βολή βάζει φωτιά στους ${num(e.targets)} πρώτους εχθρούς, με ζημιά ${num(e.burnDpsPerStack)} το δευτερόλεπτο ${perLevel} για ${secs(e.burnSeconds)}.`;
   },
   corpse_detonation: () =>
-    `Οι εχθροί που σκοτώνεις εκρήγνυνται και κάνουν ${pct(x.corpse_detonation.maxHpDamagePerStack)}% του Max HP τους ${perLevel} στους γύρω εχθρούς.`,
+    `Οι εχθροί που σκοτώνεις εκρήγνυνται και πλήττουν όσους είναι γύρω με το ${pct(x.corpse_detonation.maxHpDamagePerStack)}% του Max HP τους ${perLevel}.`,
   bayonet_charge: () =>
     `Βολές σε εχθρό που δεν έχει δεχτεί ακόμα ζημιά κάνουν +${pct(x.bayonet_charge.firstHitBonusPerStack)}% ζημιά ${perLevel}.`,
   rapid_loader: (s) => `${s}.`,
   concussion_frag: (s) => {
     const e = x.concussion_frag;
-    return `${s}· τα Frag ζαλίζουν ${secs(e.stunSecondsPerStack)} και ό,τι πετάς πίσω +${secs(e.returnStunSecondsPerStack)}, ${perLevel}.`;
+    return `${s}· τα Frag ζαλίζουν για ${secs(e.stunSecondsPerStack)} και ό,τι πετάς πίσω +${secs(e.returnStunSecondsPerStack)} ακόμα, ${perLevel}.`;
   },
   rifle_grenade: () => `Κάθε ${ordinal(x.rifle_grenade.everyNthShot)} βολή εκτοξεύει δωρεάν Frag από το τουφέκι σου.`,
   battle_hardened: (s) =>
     `${s}, και με κάθε kill θεραπεύεσαι κατά ${num(x.battle_hardened.healPerKillPerStack)} HP ${perLevel}.`,
   double_tap: () => {
     const e = x.double_tap;
-    return `Κάθε βολή έχει ${pct(e.chancePerStack)}% πιθανότητα ${perLevel} (έως ${pct(e.maxChance)}%) για δεύτερη βολή με ${pct(e.damageMult)}% ζημιά.`;
+    return `Σε κάθε βολή έχεις ${pct(e.chancePerStack)}% πιθανότητα ${perLevel} (έως ${pct(e.maxChance)}%) να ρίξεις και δεύτερη με ${pct(e.damageMult)}% ζημιά.`;
   },
   forward_air_controller: (s) => `${s}.`,
   carpet_bombing: () => {
@@ -243,20 +243,22 @@ const greekBuilders: Readonly<Record<string, GreekDescribe>> = {
   spiked_trench_coat: (s) => `${s}: μέρος κάθε χτυπήματος που δέχεσαι γυρίζει στον επιτιθέμενο.`,
   mirror_bulwark: () => {
     const e = x.mirror_bulwark;
-    return `Όταν ασπίδα μπλοκάρει χτύπημα, κάνεις Reflect ${pct(e.reflectFactorPerStack)}% ως Critical και ζαλίζεις τον επιτιθέμενο ${secs(e.stunSecondsPerStack)}, ${perLevel}.`;
+    return `Όταν ασπίδα σταματά χτύπημα, κάνεις Reflect το ${pct(e.reflectFactorPerStack)}% του ως Critical και ζαλίζεις τον επιτιθέμενο ${secs(e.stunSecondsPerStack)}, ${perLevel}.`;
   },
-  iron_mirror: (s) => `${s}· Reflect και επιστροφές αγνοούν το Armor και κάνουν Crit.`,
+  // The full catch label would not fit beside the rest of this card's text.
+  iron_mirror: (_s, card) =>
+    `${statsText(card.stats, { ...statLabels, nadeCatchChance: 'πιάσιμο χειροβομβίδων' })}· Reflect και επιστροφές αγνοούν το Armor και ίσως κάνουν Crit.`,
   cluster_grenade: () => {
     const e = x.cluster_grenade;
     return `Τα Frag και ό,τι πετάς πίσω σκορπίζουν ${num(e.bombletsPerStack)} βομβίδια ${perLevel}, το καθένα με ${pct(e.bombletDamageFactor)}% της ζημιάς της έκρηξης.`;
   },
   triage_protocol: () => {
     const e = x.triage_protocol;
-    return `Κάτω από ${pct(e.lowHpThreshold)}% HP +${pct(e.dodgePerStack)}% Dodge ${perLevel}· στο ${pct(e.triggerHpFraction)}% HP μία θεραπεία ${pct(e.healFactor)}% Medkit ανά κύμα (+${pct(e.healFactorPerExtraStack)}% ${perExtraLevel}).`;
+    return `Κάτω από ${pct(e.lowHpThreshold)}% HP: +${pct(e.dodgePerStack)}% Dodge ${perLevel}. Στο ${pct(e.triggerHpFraction)}% HP: θεραπεία ${pct(e.healFactor)}% Medkit, μία ανά κύμα (+${pct(e.healFactorPerExtraStack)}% ${perExtraLevel}).`;
   },
   napalm_strike: (s) => {
     const e = x.napalm_strike;
-    return `${s}, και +${pct(e.burningBonusPerStack)}% ζημιά ${perLevel} σε εχθρούς που καίγονται, κρατώντας τους στις φλόγες τουλάχιστον ${secs(e.burnSeconds)}.`;
+    return `${s}, και +${pct(e.burningBonusPerStack)}% ζημιά ${perLevel} σε όσους καίγονται· οι βολές σου κρατούν τη φωτιά τουλάχιστον ${secs(e.burnSeconds)}.`;
   },
   flank_ambush: (s) =>
     `${s}· +${pct(x.flank_ambush.critBonusPerStack)}% ζημιά Crit ${perLevel} σε εχθρούς πίσω γραμμής ή με γεμάτο HP.`,
@@ -268,7 +270,7 @@ const greekBuilders: Readonly<Record<string, GreekDescribe>> = {
     `${s}· κάθε Dodge κόβει ${secs(x.lightning_reflexes.fragCooldownCut)} από την αναμονή του Frag και κάνει Reflect όλη τη ζημιά.`,
   grim_reaper_shell: () => {
     const e = x.grim_reaper_shell;
-    return `Κάθε ${ordinal(e.everyNthShot)} βολή ρίχνει βαριά οβίδα στον πιο δυνατό εχθρό με ${pct(e.shellDamagePerStack)}% της μέσης ζημιάς σου: Critical που αγνοεί το Armor.`;
+    return `Κάθε ${ordinal(e.everyNthShot)} βολή ρίχνει βαριά οβίδα στον πιο σκληρό εχθρό με ${pct(e.shellDamagePerStack)}% της μέσης ζημιάς σου: Critical που αγνοεί το Armor.`;
   },
   crit_overload: () =>
     `Κάθε Critical kill σκορπά θραύσματα: ${pct(x.crit_overload.maxHpDamagePerStack)}% του Max HP του θύματος ${perLevel} στον επόμενο εχθρό, αγνοώντας το Armor.`,
@@ -285,7 +287,7 @@ function buildGreekDescriptions(): Readonly<Partial<Record<string, string>>> {
   const texts = Object.create(null) as Record<string, string>;
   for (const card of doctrineCards) {
     const describe = greekBuilders[card.id];
-    if (describe) texts[card.id] = describe(statsText(card.stats));
+    if (describe) texts[card.id] = describe(statsText(card.stats), card);
   }
   return Object.freeze(texts);
 }

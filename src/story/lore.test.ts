@@ -128,16 +128,40 @@ describe('isLoreDocumentUnlocked', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['completing bastogne', { completedOperations: ['bastogne'] }, ['lore_siegfried_train', 'lore_remagen_wires']],
-    ['completing normandy', { completedOperations: ['normandy'] }, ['lore_kessel_tables']],
-    ['completing berlin', { completedOperations: ['berlin'] }, ['lore_alamein_recon']],
-    ['completing okinawa', { completedOperations: ['okinawa'] }, ['lore_stalingrad_chalk']],
     ['an operation no document names', { completedOperations: ['falaise', 'seelow', 'endless'] }, []],
+    [
+      'two acts at once',
+      { completedOperations: ['bastogne', 'kursk'] },
+      ['lore_siegfried_train', 'lore_remagen_wires', 'lore_warsaw_signal'],
+    ],
     ['best endless sector 4', { bestEndlessSector: 4 }, []],
     ['best endless sector 5', { bestEndlessSector: 5 }, ['lore_endless_tape']],
     ['best endless sector 40', { bestEndlessSector: 40 }, ['lore_endless_tape']],
   ])('%s adds %j', (_label, fields, added) => {
     expect(readableIds(profileWith(fields))).toEqual(
+      loreDocuments.map((d) => d.id).filter((id) => alwaysReadable.includes(id) || added.includes(id)),
+    );
+  });
+
+  // Every act that declassifies a letter, and the letters it declassifies (in display order).
+  it.each<[string, string[]]>([
+    ['normandy', ['lore_kessel_tables']],
+    ['hurtgen', ['lore_bastogne_diary']],
+    ['bastogne', ['lore_siegfried_train', 'lore_remagen_wires']],
+    ['berlin', ['lore_alamein_recon']],
+    ['alamein', ['lore_cairo_courier']],
+    ['kasserine', ['lore_white_ghost']],
+    ['sicily', ['lore_cassino_monk']],
+    ['anzio', ['lore_guadalcanal_rain']],
+    ['guadalcanal', ['lore_nebelwerfer_diary']],
+    ['tarawa', ['lore_coastwatcher_signal']],
+    ['peleliu', ['lore_iwo_ash']],
+    ['okinawa', ['lore_stalingrad_chalk']],
+    ['stalingrad', ['lore_kursk_telemetry']],
+    ['kursk', ['lore_warsaw_signal']],
+    ['bagration', ['lore_gustav_blueprint']],
+  ])('completing %s alone declassifies %j', (op, added) => {
+    expect(readableIds(profileWith({ completedOperations: [op] }))).toEqual(
       loreDocuments.map((d) => d.id).filter((id) => alwaysReadable.includes(id) || added.includes(id)),
     );
   });
