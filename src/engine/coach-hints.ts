@@ -4,8 +4,17 @@
 import { deepFreeze } from '../core/freeze';
 import type { HeroProfile } from '../rules/profile-types';
 import type { CoachHintId } from '../story/greek';
+import { maxValor } from './gauges';
 import { hasCatchableProjectile } from './ordnance';
 import type { CoachHint, RunState } from './run-state';
+
+export const coachHintTuning = Object.freeze({
+  /** "medkit" comes once HP falls below this share of the maximum. */
+  lowHpShare: 0.6,
+  /** "frag" waits for a line of at least this many live enemies and this many kills. */
+  fragMinEnemies: 3,
+  fragMinKills: 3,
+});
 
 interface CoachHintRow extends Readonly<CoachHint> {
   readonly id: CoachHintId;
@@ -56,11 +65,15 @@ function liveEnemyCount(run: RunState): number {
 const hintOrder: readonly (readonly [CoachHintId, HintCondition])[] = Object.freeze([
   ['return', (run) => hasCatchableProjectile(run)],
   ['bar', (_run, inRange) => inRange],
-  ['medkit', (run) => run.player.medkitCharges >= 1 && run.player.hp < 0.6 * run.player.maxHp],
-  ['p47', (run) => run.player.valor >= 100],
+  ['medkit', (run) => run.player.medkitCharges >= 1 && run.player.hp < coachHintTuning.lowHpShare * run.player.maxHp],
+  ['p47', (run) => run.player.valor >= maxValor],
   [
     'frag',
-    (run, _inRange, barSeen) => barSeen && run.player.grenadeCooldown <= 0 && run.enemiesKilled >= 3 && liveEnemyCount(run) >= 3,
+    (run, _inRange, barSeen) =>
+      barSeen &&
+      run.player.grenadeCooldown <= 0 &&
+      run.enemiesKilled >= coachHintTuning.fragMinKills &&
+      liveEnemyCount(run) >= coachHintTuning.fragMinEnemies,
   ],
 ]);
 

@@ -4,6 +4,7 @@
 import { round } from '../core/rounding';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
+import { gainDeflectShields } from './damage';
 import { spawnFloatingText, spawnParticles } from './effects';
 import { addMedkitProgress } from './gauges';
 import { gainRunXp } from './run-xp';
@@ -19,7 +20,6 @@ export const crateTuning = Object.freeze({
   chestCardBarShare: 0.35,
   shrineHealShare: 0.25,
   shrineMedkitProgress: 30,
-  maxShields: 4,
 });
 
 const textY = groundY - 46;
@@ -73,8 +73,7 @@ export function collectCrate(run: RunState, crate: Crate): void {
       break;
     }
     default:
-      // A shield never takes away shields held above the cap (fortified rations).
-      hero.deflectShields = Math.max(hero.deflectShields, Math.min(crateTuning.maxShields, hero.deflectShields + 1));
+      gainDeflectShields(hero, 1);
       hero.shieldFlash = 0.4;
       spawnFloatingText(run, x, textY, '+1 SHIELD!', '#6dd5ff', 15, true);
       break;

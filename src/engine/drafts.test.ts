@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haptics } from '../audio/haptics';
+import { soundFx } from '../audio/sound-fx';
 import { resetRandomSource, sequenceSource, setRandomSource } from '../core/random';
 import { doctrineCards, doctrineCardsById, type CardRarity, type DoctrineCard } from '../rules/doctrine-cards';
 import { computeHeroStats } from '../rules/hero-stats';
@@ -15,7 +17,10 @@ import {
 import type { RunState } from './run-state';
 import { combatRun, testProfile } from './test-fixtures';
 
-afterEach(() => resetRandomSource());
+afterEach(() => {
+  resetRandomSource();
+  vi.restoreAllMocks();
+});
 
 const allIds = doctrineCards.map((c) => c.id);
 const ids = (cards: readonly DoctrineCard[]) => cards.map((c) => c.id);
@@ -159,6 +164,16 @@ describe('openDraft', () => {
     expect(run.draftsSinceRare).toBe(0);
   });
 
+  it('a pinned rare card ends the pity run even when the roll holds only commons', () => {
+    const run = combatRun();
+    keepOnly(run, ['hold_the_line', 'quick_draw', 'second_wind', 'field_surgeon', 'mercy_shot']);
+    run.draftsSinceRare = 1;
+    run.pinnedPerkId = 'mercy_shot';
+    openDraft(run, testProfile());
+    expect(run.draftChoices[2]?.id).toBe('mercy_shot');
+    expect(run.draftsSinceRare).toBe(0);
+  });
+
   it('places a pinned card in slot 3, outside the roll, and uses the pin up', () => {
     const run = combatRun();
     run.pinnedPerkId = 'opening_volley';
@@ -249,6 +264,29 @@ describe('rerollDraft', () => {
     expect(run.draftsSinceRare).toBe(pity);
   });
 
+  it('does not bring back a pinned card already placed', () => {
+    const run = combatRun();
+    run.rerollsPerDraft = 1;
+    run.pinnedPerkId = 'pact_of_glass';
+    openDraft(run, testProfile());
+    expect(run.draftChoices[2]?.id).toBe('pact_of_glass');
+    firstCandidates();
+    rerollDraft(run, testProfile());
+    // Every die at 0: the first three cards of the table, the pin no longer among them.
+    expect(ids(run.draftChoices)).toEqual(['opening_volley', 'through_and_through', 'break_the_line']);
+  });
+
+  it('plays the dice and ticks', () => {
+    const run = combatRun();
+    run.rerollsPerDraft = 1;
+    openDraft(run, testProfile());
+    const dice = vi.spyOn(soundFx, 'playRerollDice');
+    const tick = vi.spyOn(haptics, 'tick');
+    rerollDraft(run, testProfile());
+    expect(dice).toHaveBeenCalledTimes(1);
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
   it('is refused outside a draft', () => {
     const run = combatRun();
     run.rerolls = 3;
@@ -271,6 +309,13 @@ describe('togglePinnedCard', () => {
   it('refuses a card that is not on offer', () => {
     const run = offering(combatRun(), ['quick_draw']);
     expect(togglePinnedCard(run, 'mercy_shot')).toBe(false);
+    expect(run.pinnedPerkId).toBeUndefined();
+  });
+
+  it('is refused once the draft is closed', () => {
+    const run = offering(combatRun(), ['quick_draw', 'second_wind']);
+    pickDraftCard(run, testProfile(), 'quick_draw');
+    expect(togglePinnedCard(run, 'second_wind')).toBe(false);
     expect(run.pinnedPerkId).toBeUndefined();
   });
 });
@@ -303,11 +348,13 @@ describe('banishDraftCard', () => {
   });
 
   it.each([
-    ['with no banish left', 0, 'quick_draw'],
-    ['for a card not on offer', 2, 'mercy_shot'],
-  ])('changes nothing %s', (_label, banishes, cardId) => {
+    ['with no banish left', 0, 'quick_draw', 'perk_draft'],
+    ['for a card not on offer', 2, 'mercy_shot', 'perk_draft'],
+    ['outside a draft', 2, 'quick_draw', 'combat'],
+  ] as const)('changes nothing %s', (_label, banishes, cardId, phase) => {
     const run = offering(combatRun(), ['quick_draw', 'second_wind']);
     run.banishes = banishes;
+    run.phase = phase;
     const before = structuredClone(run);
     expect(banishDraftCard(run, testProfile(), cardId)).toBe(false);
     expect(run).toEqual(before);
@@ -409,6 +456,18 @@ describe('pickDraftCard', () => {
     expect(run.comboBanner).toEqual({ text: 'Piercing Opener + Chain Reaction', timer: 2.8 });
   });
 
+  it('a completed combo plays the tier-4 unlock and a success vibration', () => {
+    const run = offering(combatRun(), ['quick_draw']);
+    run.perks['bayonet_charge'] = 1;
+    const unlock = vi.spyOn(soundFx, 'playSynergyUnlock');
+    const success = vi.spyOn(haptics, 'success');
+    pickDraftCard(run, testProfile(), 'quick_draw');
+    expect(run.comboBanner?.text).toBe('Fast Hands');
+    // quick_draw and bayonet_charge are both firepower: the tag also reaches 2.
+    expect(unlock.mock.calls).toEqual([[4], [2]]);
+    expect(success).toHaveBeenCalledTimes(2);
+  });
+
   it('shows no banner for a card already held', () => {
     const run = offering(combatRun(), ['through_and_through']);
     run.perks['through_and_through'] = 1;
@@ -423,6 +482,16 @@ describe('pickDraftCard', () => {
     pickDraftCard(run, testProfile(), 'opening_volley');
     const tiers = run.floatingTexts.filter((t) => t.text.includes('UNLOCKED'));
     expect(tiers.map((t) => [t.text, t.color, t.size, t.bold])).toEqual([['★ DEADEYE DOCTRINE (2) UNLOCKED!', '#ffd978', 16, true]]);
+  });
+
+  it('reaching 4 stacks of a tag plays its tier-4 unlock only', () => {
+    // steel_plating 3 + hold_the_line 1 = 4 armour stacks after the pick (3 before).
+    const run = offering(combatRun(), ['hold_the_line']);
+    run.perks['steel_plating'] = 3;
+    const unlock = vi.spyOn(soundFx, 'playSynergyUnlock');
+    pickDraftCard(run, testProfile(), 'hold_the_line');
+    expect(unlock.mock.calls).toEqual([[4]]);
+    expect(run.floatingTexts.filter((t) => t.text.includes('UNLOCKED')).map((t) => t.text)).toEqual(['★ IRON WALL (4) UNLOCKED!']);
   });
 
   it('a card with two tags can reach a tier in each', () => {

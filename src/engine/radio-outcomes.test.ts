@@ -1,13 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haptics } from '../audio/haptics';
+import { soundFx } from '../audio/sound-fx';
+import { doctrineCardsById, type DoctrineCard } from '../rules/doctrine-cards';
 import type { HeroProfile } from '../rules/profile-types';
 import { radioChoiceIds, radioEvents, wingmanNameToken, type RadioEvent } from '../story/radio-events';
 import { createRun } from './create-run';
 import { pickDraftCard, skipDraft } from './drafts';
-import { syncPlayerMaxima } from './maxima';
 import { resolveRadioChoice } from './radio-outcomes';
 import type { RunState } from './run-state';
 import { applyCampAction } from './sector-flow';
 import { combatRun, testProfile } from './test-fixtures';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+// The answers that bring a bonus rare draft, a wingman or one more maximum medkit.
+const rareDraftIds = 'steal_cipher_intel seize_enigma_box thermite_ammo_shaft hijack_artillery_radio haul_sub_canister salvage_battery_intel steal_v2_gyro detonate_sapper_mine guard_broadcast_cellar claim_trench_prisms defend_resistance_press protect_oss_courier'.split(' ');
+const wingmanIds = 'rally_squad_wingman assist_scouts recruit_wingman resistance_wingman relief_foxhole_squad breakout_raiders free_sherman_crew flank_sniper_volkov break_boxcar_lock rescue_pt_crew escort_coastwatcher rally_home_army'.split(' ');
+const medkitIds = 'rescue_family take_stim_case extract_meds cut_navigator_free haul_ice_truck pull_raf_pilot aid_sewer_sappers dig_out_ambulance pull_corsair_pilot'.split(' ');
 
 /** A run standing in a radio sector with the given event on the air. */
 function onTheRadio(profile: HeroProfile = testProfile(), event: RadioEvent | null = radioEvents[0] ?? null): RunState {
@@ -29,8 +40,18 @@ describe('resolveRadioChoice', () => {
   it.each(radioChoiceIds.map((id) => [id]))('%s applies its row and moves the run on', (choiceId) => {
     const run = onTheRadio();
     run.player.hp = 60;
+    const { maxMedkits } = run.player;
     expect(resolveRadioChoice(run, testProfile(), choiceId)).toBe(true);
-    expect(['path_choice', 'perk_draft']).toContain(run.phase);
+    if (rareDraftIds.includes(choiceId)) {
+      expect(run.phase).toBe('perk_draft');
+      expect(run.pendingDrafts).toBe(1);
+      expect(run.draftGuaranteedRarity).toBe('rare');
+    } else {
+      expect(run.phase).toBe('path_choice');
+      expect(run.pendingDrafts).toBe(0);
+    }
+    expect(run.wingman.active).toBe(wingmanIds.includes(choiceId));
+    expect(run.player.maxMedkits).toBe(maxMedkits + (medkitIds.includes(choiceId) ? 1 : 0));
     expect(run.activeRadioEvent).toBeUndefined();
     expect(run.storyMissionsCompleted).toHaveLength(1);
     expect(run.storyMissionsCompleted[0]).not.toContain(wingmanNameToken);
@@ -43,6 +64,64 @@ describe('resolveRadioChoice', () => {
     expect(hero.deflectShields).toBeLessThanOrEqual(4);
     expect(hero.valor).toBeLessThanOrEqual(100);
     expect(hero.medkitCharges).toBeLessThanOrEqual(hero.maxMedkits);
+  });
+
+  it('plays the card-select sound and a success vibration once', () => {
+    const select = vi.spyOn(soundFx, 'playCardSelect');
+    const success = vi.spyOn(haptics, 'success');
+    resolveRadioChoice(onTheRadio(), testProfile(), 'steal_ap');
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('squad_covering_fire adds 85 War Bonds, +20% fire rate and +15% crit for the run', () => {
+    const run = onTheRadio();
+    resolveRadioChoice(run, testProfile(), 'squad_covering_fire');
+    expect(run.warBondsEarned).toBe(85);
+    expect(run.runBonusAttackSpeedPct).toBeCloseTo(0.2, 10);
+    expect(run.runBonusCritChance).toBeCloseTo(0.15, 10);
+    expect(run.storyMissionsCompleted).toEqual(['Led 101st Breakthrough Push']);
+  });
+
+  it('salvage_flak raises maximum armour by 40 and fills it', () => {
+    const run = onTheRadio();
+    const maxArmor = run.player.maxArmor;
+    run.player.armor = 5;
+    resolveRadioChoice(run, testProfile(), 'salvage_flak');
+    expect(run.runBonusArmorFlat).toBe(40);
+    expect(run.player.maxArmor).toBe(maxArmor + 40);
+    expect(run.player.armor).toBe(maxArmor + 40);
+  });
+
+  it('hold_chapel_door raises maximum HP by 45 and fills HP, armour, two shields and two rerolls', () => {
+    const run = onTheRadio();
+    const hero = run.player;
+    const maxHp = hero.maxHp;
+    hero.hp = 20;
+    hero.armor = 0;
+    hero.deflectShields = 0;
+    resolveRadioChoice(run, testProfile(), 'hold_chapel_door');
+    expect(hero.bonusMaxHpFromRun).toBe(45);
+    expect([hero.maxHp, hero.hp, hero.armor, hero.deflectShields, run.bonusRerolls]).toEqual([maxHp + 45, maxHp + 45, hero.maxArmor, 2, 2]);
+    expect(run.storyMissionsCompleted).toEqual(['Defended Chapel Field Hospital']);
+  });
+
+  it('detonate_bridge adds a banish and frag and pen for the run, with the larger explosion', () => {
+    const run = onTheRadio();
+    const banishes = run.banishes;
+    const explosion = vi.spyOn(soundFx, 'playExplosion');
+    resolveRadioChoice(run, testProfile(), 'detonate_bridge');
+    expect(run.banishes).toBe(banishes + 1);
+    expect(run.dogTagsEarned).toBe(2);
+    expect(run.runBonusFragPct).toBeCloseTo(0.4, 10);
+    expect(run.runBonusArmorPenPct).toBeCloseTo(0.25, 10);
+    expect(explosion.mock.calls).toEqual([[true]]);
+  });
+
+  it('a row without an explosion plays none', () => {
+    const explosion = vi.spyOn(soundFx, 'playExplosion');
+    resolveRadioChoice(onTheRadio(), testProfile(), 'share_rations');
+    expect(explosion).not.toHaveBeenCalled();
   });
 
   it('banks currencies and run bonuses, and records the outcome name', () => {
@@ -76,13 +155,16 @@ describe('resolveRadioChoice', () => {
     const computed = run.player.maxMedkits;
     resolveRadioChoice(run, testProfile(), 'extract_meds');
     expect(run.player.maxMedkits).toBe(computed + 1);
-    syncPlayerMaxima(run, testProfile());
-    expect(run.player.maxMedkits).toBe(computed + 1);
 
+    // A card pick refreshes the maxima.
     run.phase = 'perk_draft';
     run.pendingDrafts = 1;
-    run.draftChoices = [];
-    run.perks['quick_draw'] = 0;
+    run.draftChoices = [doctrineCardsById['steel_plating'] as DoctrineCard];
+    pickDraftCard(run, testProfile(), 'steel_plating');
+    expect(run.perks['steel_plating']).toBe(1);
+    expect(run.player.maxMedkits).toBe(computed + 1);
+
+    // So does a camp promotion.
     run.phase = 'camp';
     run.currentNodeType = 'camp';
     run.campPicksLeft = 2;

@@ -13,6 +13,7 @@ import {
   type RadioChoiceEffect,
   type RadioWingman,
 } from '../story/radio-events';
+import { gainDeflectShields } from './damage';
 import { openDraft } from './drafts';
 import { gainValor } from './gauges';
 import { syncPlayerMaxima } from './maxima';
@@ -21,7 +22,6 @@ import { completeSector } from './sector-end';
 
 export const fallbackMissionName = 'Field Mission';
 
-const maxShields = 4;
 const wingmanOffset = 54;
 
 function companionName(id: unknown): string | undefined {
@@ -82,9 +82,7 @@ function applyEffect(run: RunState, profile: HeroProfile, effect: RadioChoiceEff
     hero.hp = Math.max(1, hero.hp - loss);
   }
   if (effect.loseHp) hero.hp = Math.max(1, hero.hp - effect.loseHp);
-  if (effect.shields) {
-    hero.deflectShields = Math.max(hero.deflectShields, Math.min(maxShields, hero.deflectShields + effect.shields));
-  }
+  if (effect.shields) gainDeflectShields(hero, effect.shields);
   if (effect.fullValor) hero.valor = 100;
   if (effect.valorGain) gainValor(run, profile, effect.valorGain);
 

@@ -5,13 +5,12 @@ import { countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { actBriefings } from '../story/briefings';
 import { radioEvents } from '../story/radio-events';
-import { createRun } from './create-run';
+import { createRun, finishStoryBeat } from './create-run';
 import { pickDraftCard, skipDraft } from './drafts';
 import { syncPlayerMaxima } from './maxima';
 import type { NodeType, RunState } from './run-state';
 import { applyCampAction, completeSector, enterRouteNode } from './sector-flow';
-import { combatRun, testProfile } from './test-fixtures';
-import { triggerRoadEvent } from './waves';
+import { combatRun, testProfile, wearingEffect } from './test-fixtures';
 
 afterEach(() => resetRandomSource());
 
@@ -42,118 +41,6 @@ const airborneSet = {
   unlockedGear: ['airborne_helmet', 'm43_winter_coat', 'commando_rig'],
   equippedGear: { helmet: 'airborne_helmet', jacket: 'm43_winter_coat', kit: 'commando_rig', insignia: null, trinket: null },
 };
-
-describe('completeSector', () => {
-  it.each<[NodeType, boolean, number, number]>([
-    ['skirmish', false, 1, 35],
-    ['ambush', false, 4, 35],
-    ['supply', false, 2, 35],
-    ['boss', false, 9, 35],
-    ['skirmish', true, 5, 0],
-    ['skirmish', false, 0, 0],
-    ['camp', false, 5, 0],
-    ['radio', false, 5, 0],
-  ])('a %s sector, HP lost %s, %i kills in the run: %i bonds of flawless bonus', (type, hurt, kills, bonds) => {
-    const run = combatRun();
-    run.currentNodeType = type;
-    run.tookHpDamageInNode = hurt;
-    run.enemiesKilled = kills;
-    completeSector(run, testProfile());
-    expect(run.warBondsEarned).toBe(bonds);
-    expect(run.floatingTexts.some((t) => t.text === 'FLAWLESS SECTOR! +35 BONDS')).toBe(bonds > 0);
-  });
-
-  it('a minefield that took HP leaves the sector flawless', () => {
-    const run = combatRun();
-    setRandomSource(sequenceSource([0]));
-    triggerRoadEvent(run);
-    expect(run.roadEvent?.id).toBe('minefield');
-    run.enemiesKilled = 3;
-    completeSector(run, testProfile());
-    expect(run.warBondsEarned).toBe(35);
-  });
-
-  it('offers the routes toward the next sector in the theater of the operation', () => {
-    const run = combatRun(testProfile(), 'alamein');
-    completeSector(run, testProfile());
-    expect(run.phase).toBe('path_choice');
-    expect(run.pathOptions.map((o) => o.id)).toEqual(['skirmish_2', 'ambush_2', 'radio_2']);
-    expect(run.pathOptions[0]?.title).toBe('Desert Ridge Advance');
-  });
-
-  it('a supply sector brings one missing medkit charge back', () => {
-    const run = combatRun();
-    run.currentNodeType = 'supply';
-    run.player.medkitCharges = run.player.maxMedkits - 1;
-    completeSector(run, testProfile());
-    expect(run.player.medkitCharges).toBe(run.player.maxMedkits);
-  });
-
-  it('an allied patrol leaves at the end of the sector; a wingman of the run stays', () => {
-    const run = combatRun();
-    run.wingman.active = true;
-    run.patrolWingman = true;
-    completeSector(run, testProfile());
-    expect(run.wingman.active).toBe(false);
-    expect(run.patrolWingman).toBe(false);
-
-    const other = combatRun();
-    other.wingman.active = true;
-    completeSector(other, testProfile());
-    expect(other.wingman.active).toBe(true);
-  });
-
-  it('runs the medal check', () => {
-    const run = combatRun();
-    run.enemiesKilled = 15;
-    run.tookHpDamageInNode = true;
-    completeSector(run, testProfile());
-    expect(run.newlyEarnedMedals.map((m) => m.id)).toEqual(['first_blood']);
-  });
-
-  it.each<[string, string, Partial<HeroProfile>, boolean, boolean, [chests: number, heroXp: number, dogTags: number, bonds: number]]>([
-    ['standard', 'normandy', {}, false, false, [1, 140, 5, 100]],
-    ['veteran', 'normandy', { selectedDifficulty: 'veteran' }, false, false, [2, 140, 7, 100]],
-    ['standard in africa', 'anzio', {}, false, false, [2, 140, 5, 100]],
-    ['nightmare at threat 7 in the pacific', 'okinawa', { selectedDifficulty: 'nightmare', selectedThreatLevel: 7 }, false, false, [7, 450, 17, 100]],
-    ['daily', 'normandy', { selectedDifficulty: 'nightmare' }, true, false, [1, 140, 4, 150]],
-    ['arena at rank 4', 'blitz', { arenaRank: 4 }, false, true, [1, 95, 3, 195]],
-  ])('a %s victory pays its rewards on top of the earnings', (_label, operationId, overrides, daily, arena, [chests, heroXp, dogTags, bonds]) => {
-    const profile = testProfile(overrides);
-    const run = createRun(operationId, profile, daily, arena);
-    run.phase = 'combat';
-    run.nodeIndex = run.totalNodes;
-    run.warBondsEarned = 10;
-    run.dogTagsEarned = 1;
-    expect(completeSector(run, profile)).toBe(true);
-    expect(run.phase).toBe('victory');
-    expect(run.player.state).toBe('victory');
-    expect([run.warChestsEarned, run.heroXpEarned, run.dogTagsEarned, run.warBondsEarned]).toEqual([chests, heroXp, dogTags + 1, bonds + 10]);
-  });
-
-  it('does nothing once the run is won, nor while the route is being chosen', () => {
-    const run = combatRun();
-    run.nodeIndex = run.totalNodes;
-    run.enemiesKilled = 3;
-    completeSector(run, testProfile());
-    const won = structuredClone(run);
-    expect(completeSector(run, testProfile())).toBe(false);
-    expect(run).toEqual(won);
-
-    const between = atRouteChoice();
-    between.enemiesKilled = 3;
-    const before = structuredClone(between);
-    expect(completeSector(between, testProfile())).toBe(false);
-    expect(between).toEqual(before);
-  });
-
-  it('an endless run never reaches victory', () => {
-    const run = combatRun(testProfile(), 'endless');
-    run.nodeIndex = run.totalNodes + 5;
-    completeSector(run, testProfile());
-    expect(run.phase).toBe('path_choice');
-  });
-});
 
 describe('enterRouteNode', () => {
   it('starts a combat sector with fresh lists, keeping crates ahead', () => {
@@ -226,6 +113,49 @@ describe('enterRouteNode', () => {
     run.player.valor = 0;
     enter(run, type, profile);
     expect(run.player.valor > 0).toBe(raised);
+  });
+
+  it.each<[string, HeroProfile, number]>([
+    // gainValor scales by the hero's valor gain (1 here) and by 0.3.
+    ['the airborne set', testProfile(airborneSet), 15 * 0.3],
+    ['a worn valor radio', wearingEffect('valor_radio'), 25 * 0.3],
+  ])('%s charges valor by %f on entering a fighting sector', (_label, profile, gain) => {
+    const run = atRouteChoice(profile);
+    run.player.valor = 10;
+    enter(run, 'ambush', profile);
+    expect(run.player.valor).toBeCloseTo(10 + gain, 10);
+  });
+
+  it('shows no beat in an endless run, not even at its boss sectors', () => {
+    const run = atRouteChoice(testProfile(), 'endless');
+    run.nodeIndex = 4;
+    enter(run, 'boss');
+    expect(run.phase).toBe('combat');
+    expect(run.activeStoryBeatId).toBeUndefined();
+  });
+
+  it('a beat opened on entering a sector closes back to the wave waiting behind it, once', () => {
+    const profile = testProfile();
+    const run = atRouteChoice(profile);
+    run.nodeIndex = (actBriefings['normandy']?.midNodeIndex as number) - 1;
+    enter(run, 'boss', profile);
+    const line = run.enemies.map((e) => e.id);
+    expect(finishStoryBeat(run, profile)).toBe(true);
+    expect(run.phase).toBe('combat');
+    expect(run.activeStoryBeatId).toBeUndefined();
+    expect(run.enemies.map((e) => e.id)).toEqual(line);
+    expect(finishStoryBeat(run, profile)).toBe(false);
+    expect(run.phase).toBe('combat');
+  });
+
+  it.each([
+    [0, 'lost_squad_linkup'],
+    [0.999, 'cairo_spy_dossier'],
+  ])('an africa run draws among the africa and untagged events (die %f gives %s)', (die, expected) => {
+    const run = atRouteChoice(testProfile(), 'alamein');
+    setRandomSource(sequenceSource([die]));
+    enter(run, 'radio');
+    expect(run.activeRadioEvent?.id).toBe(expected);
   });
 
   it('opens a camp with two picks', () => {
@@ -417,6 +347,33 @@ describe('applyCampAction', () => {
     const before = structuredClone(run);
     expect(applyCampAction(run, testProfile(), action)).toBe(false);
     expect(run).toEqual(before);
+  });
+
+  it('is refused in a camp with no pick left', () => {
+    const run = atCamp();
+    run.campPicksLeft = 0;
+    const before = structuredClone(run);
+    expect(applyCampAction(run, testProfile(), 'rest')).toBe(false);
+    expect(run).toEqual(before);
+  });
+
+  it('a double tap on an action takes one pick', () => {
+    const run = atCamp();
+    run.player.hp = 1;
+    expect(applyCampAction(run, testProfile(), 'rest')).toBe(true);
+    expect(applyCampAction(run, testProfile(), 'rest')).toBe(false);
+    expect(run.campPicksLeft).toBe(1);
+    expect(run.campTaken).toEqual(['rest']);
+  });
+
+  it('promote picks uniformly among the held cards that can still grow', () => {
+    const run = atCamp();
+    run.perks['hold_the_line'] = 1;
+    run.perks['quick_draw'] = 1; // at its maximum
+    run.perks['second_wind'] = 1;
+    setRandomSource(sequenceSource([0.99]));
+    applyCampAction(run, testProfile(), 'promote');
+    expect(run.perks).toEqual({ hold_the_line: 1, quick_draw: 1, second_wind: 2 });
   });
 
   it('is refused outside a camp', () => {

@@ -13,6 +13,7 @@ import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { findStoryBeatForSector } from '../story/briefings';
 import { isRadioEventEligible, radioEvents, type RadioEvent } from '../story/radio-events';
+import { gainDeflectShields } from './damage';
 import { openDraft } from './drafts';
 import { gainValor } from './gauges';
 import { syncPlayerMaxima } from './maxima';
@@ -30,7 +31,7 @@ export const campTuning = Object.freeze({
   restHealShare: 0.55,
   resupplyRerolls: 2,
   resupplyBanishes: 1,
-  maxShields: 4,
+  resupplyShields: 1,
   promoteDamagePct: 0.16,
 });
 
@@ -139,7 +140,7 @@ export function applyCampAction(run: RunState, profile: HeroProfile, actionId: s
       hero.medkitRefillProgress = 0;
       run.bonusRerolls += campTuning.resupplyRerolls;
       run.banishes += campTuning.resupplyBanishes;
-      hero.deflectShields = Math.max(hero.deflectShields, Math.min(campTuning.maxShields, hero.deflectShields + 1));
+      gainDeflectShields(hero, campTuning.resupplyShields);
       break;
     case 'draft':
       // Its closing rule comes back through continueCamp.

@@ -1,5 +1,7 @@
 // Shared helpers for the engine's headless tests.
 
+import { gearItems, type GearSetId } from '../rules/catalogue';
+import { enemyTypes } from '../rules/enemies';
 import { createDefaultProfile } from '../rules/profile';
 import type { HeroProfile } from '../rules/profile-types';
 import { tickCombat } from './combat-tick';
@@ -59,4 +61,33 @@ export function wearingEffect(effectId: string, profile: HeroProfile = testProfi
 /** A comparable copy of the run's data (landing actions are functions and drop out). */
 export function snapshotRun(run: RunState): unknown {
   return JSON.parse(JSON.stringify(run));
+}
+
+/**
+ * A plain enemy for hit arithmetic, appended to the run's list: no trait, not elite, 1000 HP,
+ * no armour, the type's own flags; `fields` then override any of that.
+ */
+export function addTestEnemy(run: RunState, profile: HeroProfile, type: string, x: number, fields: Partial<Enemy> = {}): Enemy {
+  const e = createEnemy(type, x, run, profile);
+  const row = enemyTypes[type];
+  delete e.trait;
+  e.isElite = false;
+  e.hp = 1000;
+  e.maxHp = 1000;
+  e.armor = 0;
+  e.maxArmor = 0;
+  if (row) {
+    e.explodesOnDeath = row.explodesOnDeath === true;
+    e.attackInterval = row.attackInterval;
+  }
+  Object.assign(e, fields);
+  run.enemies.push(e);
+  return e;
+}
+
+/** A profile wearing the helmet, jacket and kit of one gear set (three pieces). */
+export function wearingGearSet(setId: GearSetId, profile: HeroProfile = testProfile()): HeroProfile {
+  const gear: Record<string, string | null> = { ...profile.equippedGear };
+  for (const item of gearItems) if (item.setId === setId) gear[item.slot] = item.id;
+  return { ...profile, equippedGear: gear as HeroProfile['equippedGear'] };
 }
