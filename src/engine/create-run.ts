@@ -13,7 +13,7 @@ import {
   type DailyModifier,
   type Operation,
 } from '../rules/campaign';
-import { companionsById, heroClassesById, type HeroClass } from '../rules/catalogue';
+import { airborneSetSectorValor, companionsById, heroClassesById, type HeroClass } from '../rules/catalogue';
 import type { CardRarity } from '../rules/doctrine-cards';
 import { computeCommandRank, computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
 import type { Difficulty, HeroProfile } from '../rules/profile-types';
@@ -77,7 +77,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
   const bondRank = clamp(round(numberOr(profile.companionBonds?.[companionId], 1)), 1, 5);
 
   let valor = 25;
-  if (sets.airborne >= 3) valor += 15;
+  if (sets.airborne >= 3) valor += airborneSetSectorValor;
   if (wearableEffects.has('valor_radio')) valor += 25;
 
   const run: RunState = {

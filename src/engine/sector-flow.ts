@@ -6,7 +6,7 @@ import { round } from '../core/rounding';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import type { RouteOption } from '../rules/campaign';
-import { defaultClassId, heroClassesById } from '../rules/catalogue';
+import { airborneSetSectorValor, defaultClassId, heroClassesById } from '../rules/catalogue';
 import { doctrineCardsById, getCardStacks } from '../rules/doctrine-cards';
 import { countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
@@ -35,8 +35,6 @@ export const campTuning = Object.freeze({
   promoteDamagePct: 0.16,
 });
 
-/** Valor the airborne set (three pieces) brings into every fighting sector. */
-export const airborneSetSectorValor = 15;
 
 const nodeTypes: ReadonlySet<string> = new Set<NodeType>(['skirmish', 'ambush', 'supply', 'boss', 'camp', 'radio']);
 

@@ -233,6 +233,9 @@ export interface GearSet {
   readonly bonus3Desc: string;
 }
 
+/** Valor the airborne set (three pieces) brings into the run and every fighting sector. */
+export const airborneSetSectorValor = 15;
+
 function gearSet(id: GearSetId, name: string, accentColor: string, bonus2: readonly BonusPart[], bonus3Desc: string): GearSet {
   return { id, name, accentColor, bonus2Stats: statsOf(bonus2), bonus2Desc: ampersandList(partsText(bonus2)), bonus3Desc };
 }
