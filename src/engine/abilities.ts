@@ -6,7 +6,7 @@ import { round } from '../core/rounding';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectCrate } from './crates';
 import { damageEnemy, gainDeflectShields, stunEnemy } from './damage';
@@ -18,6 +18,7 @@ import { catchAndReturn, detonateBarrel } from './ordnance';
 import { checkRunMedals } from './run-medals';
 import { groundY, nextEntityId, type Enemy, type Projectile, type RunState } from './run-state';
 import { findEnemyById, pickNearestEnemy } from './targeting';
+import { heroStats } from './live-stats';
 
 export const medkitCooldownSeconds = 0.65;
 export const bayonetCooldownSeconds = cardEffects.bayonet_kit.cooldownSeconds;
@@ -31,7 +32,7 @@ export function useMedkit(run: RunState, profile: HeroProfile): boolean {
   const hero = run.player;
   if (run.phase !== 'combat' || !(hero.medkitCharges > 0) || hero.medkitCooldown > 0) return false;
 
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   const sets = countGearSetPieces(profile);
   const medkitTag = countTagStacks(run.perks).medkit;
 

@@ -8,7 +8,7 @@ import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { cardEffects, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats, type EffectiveStats } from '../rules/hero-stats';
+import type { EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { callAirStrike } from './abilities';
 import { checkCoachHint } from './coach-hints';
@@ -33,6 +33,7 @@ import {
   type RunState,
 } from './run-state';
 import { setupWave } from './waves';
+import { beginStatsFrame, endStatsFrame, heroStats } from './live-stats';
 
 const slowMotionFactor = 0.28;
 const maxFrameTime = 0.05;
@@ -46,6 +47,15 @@ const byX = (a: Enemy, b: Enemy) => a.x - b.x;
 
 export function tickCombat(run: RunState, profile: HeroProfile, frameTime: number): void {
   if (run.phase !== 'combat' || run.paused || run.coachHint) return;
+  beginStatsFrame(run, profile);
+  try {
+    tickFrame(run, profile, frameTime);
+  } finally {
+    endStatsFrame();
+  }
+}
+
+function tickFrame(run: RunState, profile: HeroProfile, frameTime: number): void {
   const rdt = Number.isFinite(frameTime) && frameTime > 0 ? frameTime : 0;
 
   // Real-time timers: banners and slow motion run on unscaled frame time.
@@ -82,7 +92,7 @@ export function tickCombat(run: RunState, profile: HeroProfile, frameTime: numbe
     return;
   }
 
-  const h = computeHeroStats(profile, run.perks, run.player, run);
+  const h = heroStats(run, profile);
   const s = run.player;
 
   tickHeroTimers(run, dt);

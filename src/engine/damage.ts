@@ -3,13 +3,13 @@
 // death runs in full before its caller goes on; dying enemies are skipped, so every chain ends.
 
 import { deepFreeze } from '../core/freeze';
-import { round } from '../core/rounding';
+import { cleanDecimal, round } from '../core/rounding';
 import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { defaultWeaponId, weaponsById, type Weapon } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces, killStreakBonuses } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
@@ -20,6 +20,7 @@ import { gainRunXp } from './run-xp';
 import { enemyDeathTime, groundY, randomRange, type CrateKind, type Enemy, type PlayerState, type RunState } from './run-state';
 import { isFrontEnemy, pickNearestEnemy } from './targeting';
 import { createEnemy } from './waves';
+import { heroStats } from './live-stats';
 
 // ---------------------------------------------------------------------------
 // Loadout and hero helpers shared by the combat modules
@@ -31,9 +32,9 @@ export function equippedWeapon(profile: HeroProfile): Weapon {
 }
 
 /** The field mod socketed in the equipped weapon, if any. */
-export function equippedWeaponMod(profile: HeroProfile): string | undefined {
+export function equippedWeaponMod(profile: HeroProfile, weapon: Weapon = equippedWeapon(profile)): string | undefined {
   const mods = profile.equippedWeaponMods as Record<string, unknown> | undefined;
-  const mod = mods && typeof mods === 'object' ? mods[equippedWeapon(profile).id] : undefined;
+  const mod = mods && typeof mods === 'object' && Object.prototype.hasOwnProperty.call(mods, weapon.id) ? mods[weapon.id] : undefined;
   return typeof mod === 'string' ? mod : undefined;
 }
 
@@ -194,6 +195,7 @@ export function damageEnemy(
 // Stun
 
 const counterInterruptValor = 12;
+const counterInterruptText = `COUNTER-INTERRUPT! +${counterInterruptValor}% VALOR`;
 
 /** The common stun: halved by `iron_will`; stunning a wind-up cancels it and pays valor. */
 export function stunEnemy(run: RunState, enemy: Enemy, seconds: number, color = '#ffe066'): void {
@@ -207,7 +209,7 @@ export function stunEnemy(run: RunState, enemy: Enemy, seconds: number, color = 
   if (interrupted) {
     // Straight onto the gauge: no multiplier and no air-strike call-out.
     hero.valor = Math.min(100, (Number.isFinite(hero.valor) ? hero.valor : 0) + counterInterruptValor);
-    spawnFloatingText(run, enemy.x, headY(enemy) - 16, 'COUNTER-INTERRUPT! +12% VALOR', '#5ce1ff', 15, true);
+    spawnFloatingText(run, enemy.x, headY(enemy) - 16, counterInterruptText, '#5ce1ff', 15, true);
   } else {
     spawnFloatingText(run, enemy.x, headY(enemy) - 16, resisted ? 'RESISTED!' : 'STUNNED!', color, 13, true);
   }
@@ -302,17 +304,31 @@ export function triggerBossPhaseTwo(run: RunState, profile: HeroProfile, enemy: 
 // ---------------------------------------------------------------------------
 // Death
 
-const multiKillWindow = 0.45;
+// Kill times are sums of frame steps; a hair of slack keeps two kills 0.45 s apart inside the window.
+const multiKillWindow = 0.45 + 1e-9;
 const streakDuration = 5.5;
 const streakBondStep = 0.12;
 const heroXpShare = 0.65;
 const eliteRunXpFactor = 4;
 
-const streakCallouts: Readonly<Record<number, string>> = Object.freeze({
-  3: '3× STREAK! +8% ROF',
-  6: '6× RAMPAGE! +15% ROF • +8% CRIT',
-  10: '10× UNSTOPPABLE! +22% ROF • +12% CRIT',
-});
+const streakNames: Readonly<Record<number, string>> = Object.freeze({ 3: 'STREAK', 6: 'RAMPAGE', 10: 'UNSTOPPABLE' });
+
+function percent(fraction: number | undefined): number {
+  return cleanDecimal((fraction ?? 0) * 100);
+}
+
+/** The streak call-outs, worded from the streak bonuses that computeHeroStats applies. */
+const streakCallouts: Readonly<Record<number, string>> = (() => {
+  const texts: Record<number, string> = {};
+  for (const row of killStreakBonuses) {
+    const name = streakNames[row.minStreak];
+    if (name === undefined) continue;
+    const crit = percent(row.stats.critChance);
+    texts[row.minStreak] =
+      `${row.minStreak}× ${name}! +${percent(row.stats.attackSpeedPct)}% ROF` + (crit > 0 ? ` • +${crit}% CRIT` : '');
+  }
+  return Object.freeze(texts);
+})();
 
 const helmetlessTypes: readonly string[] = Object.freeze([
   'boss_panzer',
@@ -328,6 +344,8 @@ const helmetChance = 0.55;
 const ambushDogTagChance = 0.28;
 const officerRallyBreakReach = 220;
 const officerRallyBreakStun = 0.7;
+const officerKillValor = 10;
+const officerKillText = `MORALE BROKEN! +${officerKillValor}% VALOR`;
 
 const medkitProgressPerKill = 18;
 const medkitProgressPerRigLevel = 3;
@@ -435,7 +453,7 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
   }
 
   // The streak bonus is part of the statistics, so they are read after the streak rose.
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   run.warBondsEarned += round(enemy.bondsReward * (1 + Math.floor(run.killStreak / 3) * streakBondStep) * stats.bondsGainMult);
   run.heroXpEarned += round(enemy.xpReward * heroXpShare * stats.xpGainMult);
 
@@ -552,8 +570,8 @@ function payBossRewards(run: RunState, enemy: Enemy): void {
 }
 
 function breakOfficerRally(run: RunState, profile: HeroProfile, officer: Enemy): void {
-  gainValor(run, profile, 10);
-  spawnFloatingText(run, officer.x, headY(officer) - 40, 'MORALE BROKEN! +10% VALOR', '#ffd978', 15, true);
+  gainValor(run, profile, officerKillValor);
+  spawnFloatingText(run, officer.x, headY(officer) - 40, officerKillText, '#ffd978', 15, true);
   const enemies = run.enemies;
   for (let i = 0, count = enemies.length; i < count; i++) {
     const e = enemies[i] as Enemy;

@@ -16,13 +16,13 @@ import {
   type CardRarity,
   type DoctrineCard,
 } from '../rules/doctrine-cards';
-import { computeHeroStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { spawnFloatingText } from './effects';
 import { addMedkitProgress } from './gauges';
 import { syncPlayerMaxima } from './maxima';
 import type { RunState } from './run-state';
 import { completeSector, continueCamp } from './sector-end';
+import { heroStats } from './live-stats';
 
 export const draftTuning = Object.freeze({
   slots: 3,
@@ -91,7 +91,7 @@ export function rollDraftChoices(
   }
   if (pool.length <= draftTuning.slots) return pool;
 
-  const stats = computeHeroStats(profile, run.perks, run.player, run);
+  const stats = heroStats(run, profile);
   const ownedTags = new Set<string>();
   for (const id of Object.keys(run.perks)) {
     const card = doctrineCardsById[id];

@@ -503,10 +503,15 @@ const patternsByType: Readonly<Record<string, Pattern>> = Object.freeze({
   boss_panzerwerfer: same(volleys.rocketSalvo),
 });
 
+function hasOwn(table: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, key);
+}
+
 /** The volley an enemy fires on its current attack number (counted from 1). */
 export function volleyFor(enemy: Enemy): Volley {
-  const pattern = patternsByType[enemy.type];
-  if (!pattern) return (rifleShots as Readonly<Record<string, Volley>>)[enemy.type] ?? rifleShots.rifleman;
+  const type = enemy.type;
+  const pattern = hasOwn(patternsByType, type) ? patternsByType[type] : undefined;
+  if (!pattern) return hasOwn(rifleShots, type) ? (rifleShots as Readonly<Record<string, Volley>>)[type] as Volley : rifleShots.rifleman;
   return enemy.attackCount % 2 === 1 ? pattern[0] : pattern[1];
 }
 

@@ -3,11 +3,11 @@
 
 import { haptics } from '../audio/haptics';
 import { cardEffects, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { spawnFloatingText } from './effects';
 import type { RunState } from './run-state';
 import { enemyBalance } from './waves';
+import { heroStats } from './live-stats';
 
 export const maxValor = 100;
 
@@ -23,7 +23,7 @@ export function gainValor(run: RunState, profile: HeroProfile, amount: number): 
     hero.valor = maxValor;
     return;
   }
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   const streak = Math.max(0, Number.isFinite(run.killStreak) ? run.killStreak : 0);
   const streakFactor = 1 + Math.min(streakValorCap, streakValorStep * streak);
   const airSupport = getCardStacks(run.perks, 'air_support') > 0 ? cardEffects.air_support.valorGainFactor : 1;

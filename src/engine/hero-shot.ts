@@ -8,7 +8,7 @@ import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import type { WeaponStyle } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { damageEnemy, equippedWeapon, equippedWeaponMod, healHero, repairHeroArmor, setChainFireShot } from './damage';
@@ -28,6 +28,7 @@ import {
   type RunState,
 } from './run-state';
 import { listEnemiesBehind, pickNearestEnemy } from './targeting';
+import { heroStats } from './live-stats';
 
 export interface ShotOptions {
   /** The shot is a crit whatever the draw. */
@@ -52,11 +53,29 @@ const splashReach = 115;
 const bazookaBarrelReach = 130;
 const deadeyeHeal = 8;
 const deadeyeValor = 12;
+const muzzleSparkLife = 0.14;
 
 function ordinalUpper(n: number): string {
   const tens = n % 100;
   const suffix = tens >= 11 && tens <= 13 ? 'TH' : n % 10 === 1 ? 'ST' : n % 10 === 2 ? 'ND' : n % 10 === 3 ? 'RD' : 'TH';
   return `${n}${suffix}`;
+}
+
+// The ping text is worded from the clip size; only one weapon has a clip, so one entry is kept.
+let pingTextSize = -1;
+let pingTextCache = '';
+
+function pingText(magazine: number): string {
+  if (magazine !== pingTextSize) {
+    pingTextSize = magazine;
+    pingTextCache = `PING! ${ordinalUpper(magazine)} ROUND`;
+  }
+  return pingTextCache;
+}
+
+/** An every-Nth-shot effect fires on own shots whose count is a multiple of n; counter shots never. */
+function isNthShot(isCounter: boolean, count: number, n: number): boolean {
+  return !isCounter && n > 0 && count % n === 0;
 }
 
 function headY(enemy: Enemy): number {
@@ -103,7 +122,7 @@ function tracerSpeed(style: WeaponStyle): number {
   return style === 'launcher' ? 820 : style === 'sniper' ? 1500 : 1220;
 }
 
-/** Muzzle sparks go through the common spawner and are then given their short, flat flight. */
+/** Muzzle sparks come from the common spawner (pooled, capped) and are then given their short, flat flight. */
 function muzzleSparks(run: RunState, x: number, y: number): void {
   const before = run.particles.length;
   spawnParticles(run, x, y, 3, 'spark', '#ffe896');
@@ -114,8 +133,8 @@ function muzzleSparks(run: RunState, x: number, y: number): void {
     p.vy = randomRange(-26, 26);
     p.size = randomRange(1.6, 2.8);
     p.alpha = 0.95;
-    p.life = 0.14;
-    p.maxLife = 0.14;
+    p.life = muzzleSparkLife;
+    p.maxLife = muzzleSparkLife;
     p.gravity = 20;
   }
 }
@@ -130,13 +149,16 @@ function igniteAtLeast(enemy: Enemy, dps: number, seconds: number): void {
   enemy.status.burnTimer = Math.max(enemy.status.burnTimer, seconds);
 }
 
-/** Resolves one shot of the hero at the target. */
+/**
+ * Resolves one shot of the hero at the target. Reads the hero's statistics once, at the start;
+ * the hit it lands and the effects it sets off read their own.
+ */
 export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy, options: ShotOptions = noOptions): void {
   if (target.dying) return;
   const hero = run.player;
   const perks = run.perks;
   const isCounter = options.isCounter === true;
-  const stats = computeHeroStats(profile, perks, hero, run);
+  const stats = heroStats(run, profile);
   const weapon = equippedWeapon(profile);
   const style = weapon.visualStyle;
   // Read before the hit marks the target as touched.
@@ -145,14 +167,13 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   // A. The shot.
   if (!isCounter) hero.shotCounter += 1;
   const count = hero.shotCounter;
-  const everyNth = (n: number): boolean => !isCounter && n > 0 && count % n === 0;
   hero.recoil = 1;
   hero.muzzleFlash = 0.1;
   const magazine = weapon.magazineSize ?? 0;
-  const ping = weapon.id === 'm1_garand' && everyNth(magazine);
+  const ping = weapon.id === 'm1_garand' && isNthShot(isCounter, count, magazine);
   if (ping) {
     soundFx.playGarandPing();
-    spawnFloatingText(run, hero.x, hero.y - 104, `PING! ${ordinalUpper(magazine)} ROUND`, '#ffe066', 14, true);
+    spawnFloatingText(run, hero.x, hero.y - 104, pingText(magazine), '#ffe066', 14, true);
   }
   soundFx.playGunshot(style);
 
@@ -205,20 +226,21 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
     target.status.burnTimer = Math.max(target.status.burnTimer, cardEffects.napalm_strike.burnSeconds);
   }
 
-  const gearSets = countGearSetPieces(profile);
+  // The loadout lookups below build small records, so they are made only when a rule needs them.
   let airborneCrit = false;
-  if (!isCounter && gearSets.airborne >= 3 && hero.waveFirstShotReady) {
+  if (!isCounter && hero.waveFirstShotReady && countGearSetPieces(profile).airborne >= 3) {
     hero.waveFirstShotReady = false;
     airborneCrit = true;
   }
 
-  const wearables = collectWearableEffects(profile);
+  let worn: ReadonlySet<string> | undefined;
   const crit =
     options.forceCrit === true ||
     (firstHit && getCardStacks(perks, 'opening_volley') > 0) ||
     ping ||
     airborneCrit ||
-    (wearables.has('deadeye_lens') && everyNth(wearableEffectTuning.deadeye_lens.everyShots)) ||
+    (isNthShot(isCounter, count, wearableEffectTuning.deadeye_lens.everyShots) &&
+      (worn ??= collectWearableEffects(profile)).has('deadeye_lens')) ||
     random() < stats.critChance;
 
   if (crit) {
@@ -238,7 +260,7 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   }
 
   const tags = countTagStacks(perks);
-  const overwhelm = tags.firepower >= 6 && everyNth(overwhelmEveryShots);
+  const overwhelm = tags.firepower >= 6 && isNthShot(isCounter, count, overwhelmEveryShots);
   if (overwhelm) {
     dmg *= overwhelmFactor;
     spawnFloatingText(run, target.x, headY(target), 'OVERWHELM!', '#ff7866', 13, true);
@@ -256,7 +278,7 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   const pierce = getCardStacks(perks, 'through_and_through');
   if (pierce > 0 && firstHit && !isCounter) throughAndThrough(run, profile, target, pierce, dmg, crit, p);
 
-  if (weapon.id === 'm1919_browning' && everyNth(browningEveryShots) && !target.dying) {
+  if (weapon.id === 'm1919_browning' && isNthShot(isCounter, count, browningEveryShots) && !target.dying) {
     igniteAtLeast(target, browningTracer.burnDps, browningTracer.burnSeconds);
     if (target.armor > 0) shredArmor(target);
     spawnFloatingText(run, target.x, headY(target), 'AP TRACER!', '#ff9436', 13, true);
@@ -272,19 +294,24 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
     }
   }
 
-  if (gearSets.desert_rats >= 3 && everyNth(desertRatsEveryShots) && !target.dying && target.armor > 0) {
+  if (
+    isNthShot(isCounter, count, desertRatsEveryShots) &&
+    !target.dying &&
+    target.armor > 0 &&
+    countGearSetPieces(profile).desert_rats >= 3
+  ) {
     shredArmor(target);
     spawnFloatingText(run, target.x, headY(target), 'ARMOR SHRED!', '#f5b867', 12, true);
   }
 
-  if (equippedWeaponMod(profile) === 'incendiary_barrel' && !target.dying && random() < incendiaryMod.chance) {
+  if (equippedWeaponMod(profile, weapon) === 'incendiary_barrel' && !target.dying && random() < incendiaryMod.chance) {
     igniteAtLeast(target, incendiaryMod.burnDps, incendiaryMod.burnSeconds);
     spawnParticles(run, target.x, midY(target), 5, 'ember', '#ff6a2b');
   }
 
   if (crit) {
     hero.critStreak += 1;
-    if (wearables.has('vampiric_grip')) {
+    if ((worn ?? collectWearableEffects(profile)).has('vampiric_grip')) {
       healHero(hero, wearableEffectTuning.vampiric_grip.healHp);
       repairHeroArmor(hero, wearableEffectTuning.vampiric_grip.armor);
     }
@@ -319,14 +346,14 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   if (ricochet > 0) ricochetRound(run, profile, target, ricochet, dmg, p);
 
   const phosphorus = getCardStacks(perks, 'white_phosphorus');
-  if (phosphorus > 0 && everyNth(cardEffects.white_phosphorus.everyNthShot)) whitePhosphorus(run, phosphorus);
+  if (phosphorus > 0 && isNthShot(isCounter, count, cardEffects.white_phosphorus.everyNthShot)) whitePhosphorus(run, phosphorus);
 
-  if (getCardStacks(perks, 'rifle_grenade') > 0 && everyNth(cardEffects.rifle_grenade.everyNthShot)) {
+  if (getCardStacks(perks, 'rifle_grenade') > 0 && isNthShot(isCounter, count, cardEffects.rifle_grenade.everyNthShot)) {
     throwFrag(run, profile, true);
   }
 
   const grim = getCardStacks(perks, 'grim_reaper_shell');
-  if (grim > 0 && everyNth(cardEffects.grim_reaper_shell.everyNthShot)) {
+  if (grim > 0 && isNthShot(isCounter, count, cardEffects.grim_reaper_shell.everyNthShot)) {
     grimBarrage(run, profile, grim, stats.damageMin, stats.damageMax);
   }
 

@@ -7,7 +7,6 @@ import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { gainDeflectShields, healHero, repairHeroArmor } from './damage';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
@@ -16,19 +15,24 @@ import { fireHeroShot } from './hero-shot';
 import { reflectShot } from './ordnance';
 import { checkRunMedals } from './run-medals';
 import type { Enemy, RunState } from './run-state';
+import { heroStats } from './live-stats';
 
 const maxDodgeChance = 0.82;
 const dodgeValor = 9;
 const shredPressure = 1.35;
 const burnSeconds = 3;
 const burnDps = 6;
+const braceText = `PERFECT BRACE! +${cardEffects.iron_nerve.valorGain}% VALOR`;
 
-/** An enemy blow of the given damage lands on the hero; only while the run is in combat. */
+/**
+ * An enemy blow of the given damage lands on the hero; only while the run is in combat. Reads
+ * the hero's statistics once, at the start; counter shots and reflects read their own.
+ */
 export function hitHero(run: RunState, profile: HeroProfile, attacker: Enemy, damage: number): void {
   if (run.phase !== 'combat') return;
   const hero = run.player;
   const perks = run.perks;
-  const stats = computeHeroStats(profile, perks, hero, run);
+  const stats = heroStats(run, profile);
   let dmg = Number.isFinite(damage) ? Math.max(0, damage) : 0;
 
   const holdTheLine = getCardStacks(perks, 'hold_the_line');
@@ -51,7 +55,7 @@ export function hitHero(run: RunState, profile: HeroProfile, attacker: Enemy, da
     gainValor(run, profile, brace.valorGain);
     spawnParticles(run, hero.x + 20, hero.y - 50, 16, 'spark', '#ffd978');
     spawnParticles(run, hero.x, hero.y - 50, 1, 'ring', '#9fd0ff');
-    spawnFloatingText(run, hero.x, textY, `PERFECT BRACE! +${brace.valorGain}% VALOR`, '#ffd978', 16, true);
+    spawnFloatingText(run, hero.x, textY, braceText, '#ffd978', 16, true);
     const chip = Math.max(1, round(dmg * brace.chipFactor));
     // The chip never takes the last HP point and does not count as HP lost in the sector.
     if (hero.armor > 0) hero.armor = Math.max(0, hero.armor - chip);

@@ -1,12 +1,12 @@
 // Keeps the hero's maxima in step with everything that can change them.
 
-import { computeHeroStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import type { RunState } from './run-state';
+import { heroStats } from './live-stats';
 
 export function syncPlayerMaxima(run: RunState, profile: HeroProfile): void {
   const hero = run.player;
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   const oldMaxHp = hero.maxHp;
   const oldMaxArmor = hero.maxArmor;
   hero.maxHp = stats.maxHp;

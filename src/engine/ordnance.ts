@@ -8,7 +8,6 @@ import { random, randomIndex } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { computeHeroStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { damageEnemy, healHero, stunEnemy } from './damage';
@@ -27,6 +26,7 @@ import {
   type RunState,
 } from './run-state';
 import { findEnemyById, focusedEnemy, pickNearestEnemy } from './targeting';
+import { heroStats } from './live-stats';
 
 const fragFlight = 0.54;
 const fragGravity = 760;
@@ -147,7 +147,7 @@ export function throwFrag(run: RunState, profile: HeroProfile, free = false): bo
   const aim = pickFragAim(run);
   if (!aim) return false;
 
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   if (!free) hero.grenadeCooldown = stats.grenadeCooldown;
   soundFx.playGrenadePin();
 
@@ -319,7 +319,7 @@ export function catchAndReturn(run: RunState, profile: HeroProfile, projectileId
   run.projectiles.splice(index, 1);
 
   const hero = run.player;
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   const hotPotato = getCardStacks(run.perks, 'hot_potato');
   const concussion = getCardStacks(run.perks, 'concussion_frag');
   const vengeance = getCardStacks(run.perks, 'iron_mirror') > 0;
@@ -446,7 +446,7 @@ export function reflectShot(
 ): void {
   if (enemy.dying) return;
   const hero = run.player;
-  const stats = computeHeroStats(profile, run.perks, hero, run);
+  const stats = heroStats(run, profile);
   const vengeance = getCardStacks(run.perks, 'iron_mirror') > 0;
 
   let damage = Math.max(4, round(Number.isFinite(amount) ? amount : 0));
@@ -513,7 +513,7 @@ export function detonateBarrel(run: RunState, profile: HeroProfile, barrel: Fuel
   spawnParticles(run, barrel.x, groundY - 20, 1, 'shockwave', '#ff642e');
   spawnFloatingText(run, barrel.x, groundY - 80, 'BARREL BLAST!', '#ff8038', 18, true);
 
-  const stats = computeHeroStats(profile, run.perks, run.player, run);
+  const stats = heroStats(run, profile);
   const damage = round((stats.damageMin + stats.damageMax) * 0.5 * 2.15 + 8 * run.nodeIndex);
 
   const enemies = run.enemies;
