@@ -7,7 +7,7 @@ import { cleanDecimal, round } from '../core/rounding';
 import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
-import { defaultWeaponId, weaponsById, type Weapon } from '../rules/catalogue';
+import { defaultWeaponId, siphonSlingTuning, weaponsById, type Weapon } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
 import { countGearSetPieces, killStreakBonuses } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
@@ -351,7 +351,6 @@ const medkitProgressPerKill = 18;
 const medkitProgressPerRigLevel = 3;
 const infantryMedkitFactor = 1.15;
 
-const siphonSling = { everyKills: 4, healHp: 10, medkitProgress: 15 } as const;
 const ironWallEveryKills = 4;
 const ironWallArmorShare = 0.2;
 const corpseBlastVolatileShare = 0.35;
@@ -484,11 +483,11 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
 
   if (equippedWeaponMod(profile) === 'siphon_sling') {
     hero.killCounterForSiphon += 1;
-    if (hero.killCounterForSiphon >= siphonSling.everyKills) {
+    if (hero.killCounterForSiphon >= siphonSlingTuning.everyKills) {
       hero.killCounterForSiphon = 0;
-      healHero(hero, siphonSling.healHp);
-      addMedkitProgress(run, siphonSling.medkitProgress);
-      spawnFloatingText(run, hero.x, hero.y - 92, `+${siphonSling.healHp} HP SLING`, '#52e088', 12, true);
+      healHero(hero, siphonSlingTuning.healHp);
+      addMedkitProgress(run, siphonSlingTuning.medkitProgress);
+      spawnFloatingText(run, hero.x, hero.y - 92, `+${siphonSlingTuning.healHp} HP SLING`, '#52e088', 12, true);
     }
   }
 

@@ -6,7 +6,7 @@ import { clamp, round } from '../core/rounding';
 import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
-import type { WeaponStyle } from '../rules/catalogue';
+import { browningTracerTuning, incendiaryBarrelTuning, type WeaponStyle } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
 import { countGearSetPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
@@ -44,11 +44,8 @@ const noOptions: ShotOptions = Object.freeze({});
 const garandPingCritBonus = 0.45;
 const overwhelmEveryShots = 4;
 const overwhelmFactor = 1.5;
-const browningEveryShots = 10;
-const shredShare = 0.25;
+const desertRatsShredShare = 0.25;
 const desertRatsEveryShots = 4;
-const incendiaryMod = { chance: 0.25, burnDps: 12, burnSeconds: 4 } as const;
-const browningTracer = { burnDps: 16, burnSeconds: 4 } as const;
 const splashReach = 115;
 const bazookaBarrelReach = 130;
 const deadeyeHeal = 8;
@@ -139,9 +136,9 @@ function muzzleSparks(run: RunState, x: number, y: number): void {
   }
 }
 
-/** Strips a quarter of the enemy's maximum armour, not below 0. */
-function shredArmor(enemy: Enemy): void {
-  enemy.armor = Math.max(0, enemy.armor - round(enemy.maxArmor * shredShare));
+/** Strips a share of the enemy's maximum armour, not below 0. */
+function shredArmor(enemy: Enemy, share: number): void {
+  enemy.armor = Math.max(0, enemy.armor - round(enemy.maxArmor * share));
 }
 
 function igniteAtLeast(enemy: Enemy, dps: number, seconds: number): void {
@@ -278,9 +275,9 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   const pierce = getCardStacks(perks, 'through_and_through');
   if (pierce > 0 && firstHit && !isCounter) throughAndThrough(run, profile, target, pierce, dmg, crit, p);
 
-  if (weapon.id === 'm1919_browning' && isNthShot(isCounter, count, browningEveryShots) && !target.dying) {
-    igniteAtLeast(target, browningTracer.burnDps, browningTracer.burnSeconds);
-    if (target.armor > 0) shredArmor(target);
+  if (weapon.id === 'm1919_browning' && isNthShot(isCounter, count, browningTracerTuning.everyShots) && !target.dying) {
+    igniteAtLeast(target, browningTracerTuning.burnDps, browningTracerTuning.burnSeconds);
+    if (target.armor > 0) shredArmor(target, browningTracerTuning.armorShredShare);
     spawnFloatingText(run, target.x, headY(target), 'AP TRACER!', '#ff9436', 13, true);
   }
 
@@ -300,12 +297,12 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
     target.armor > 0 &&
     countGearSetPieces(profile).desert_rats >= 3
   ) {
-    shredArmor(target);
+    shredArmor(target, desertRatsShredShare);
     spawnFloatingText(run, target.x, headY(target), 'ARMOR SHRED!', '#f5b867', 12, true);
   }
 
-  if (equippedWeaponMod(profile, weapon) === 'incendiary_barrel' && !target.dying && random() < incendiaryMod.chance) {
-    igniteAtLeast(target, incendiaryMod.burnDps, incendiaryMod.burnSeconds);
+  if (equippedWeaponMod(profile, weapon) === 'incendiary_barrel' && !target.dying && random() < incendiaryBarrelTuning.chance) {
+    igniteAtLeast(target, incendiaryBarrelTuning.burnDps, incendiaryBarrelTuning.burnSeconds);
     spawnParticles(run, target.x, midY(target), 5, 'ember', '#ff6a2b');
   }
 

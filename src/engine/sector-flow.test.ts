@@ -115,11 +115,11 @@ describe('enterRouteNode', () => {
     expect(run.player.valor > 0).toBe(raised);
   });
 
-  it.each<[string, HeroProfile, number]>([
+  it.each<[string, number, HeroProfile]>([
     // gainValor scales by the hero's valor gain (1 here) and by 0.3.
-    ['the airborne set', testProfile(airborneSet), 15 * 0.3],
-    ['a worn valor radio', wearingEffect('valor_radio'), 25 * 0.3],
-  ])('%s charges valor by %f on entering a fighting sector', (_label, profile, gain) => {
+    ['the airborne set', 15 * 0.3, testProfile(airborneSet)],
+    ['a worn valor radio', 25 * 0.3, wearingEffect('valor_radio')],
+  ])('%s charges valor by %f on entering a fighting sector', (_label, gain, profile) => {
     const run = atRouteChoice(profile);
     run.player.valor = 10;
     enter(run, 'ambush', profile);

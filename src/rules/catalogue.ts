@@ -20,6 +20,18 @@ function percent(fraction: number): number {
   return round(fraction * 100);
 }
 
+/** "4th", "10th", "21st": the ordinal as the English texts write it. */
+function ordinal(n: number): string {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : n % 10 === 1 ? 'st' : n % 10 === 2 ? 'nd' : n % 10 === 3 ? 'rd' : 'th';
+  return `${n}${suffix}`;
+}
+
+// The numbers of the passives that act in combat; the run engine and the texts both read them.
+export const browningTracerTuning = Object.freeze({ everyShots: 10, burnDps: 16, burnSeconds: 4, armorShredShare: 0.25 });
+export const incendiaryBarrelTuning = Object.freeze({ chance: 0.25, burnDps: 12, burnSeconds: 4 });
+export const siphonSlingTuning = Object.freeze({ everyKills: 4, healHp: 10, medkitProgress: 15 });
+
 function bonusText(key: StatKey, value: number, label: string): string {
   return pointKeys.has(key) ? `+${value} ${label}` : `+${percent(value)}% ${label}`;
 }
@@ -189,7 +201,10 @@ export const weaponCatalog: readonly Weapon[] = deepFreeze([
       passiveName: 'Belt-Fed Suppression',
       visualStyle: 'lmg',
     },
-    () => 'Every 10th round is an AP tracer that sets the target burning and strips a quarter of its armor.',
+    () => {
+      const t = browningTracerTuning;
+      return `Every ${ordinal(t.everyShots)} round is an AP tracer that sets the target burning and strips ${percent(t.armorShredShare)}% of its armor.`;
+    },
   ),
   weapon(
     {
@@ -455,7 +470,7 @@ export const weaponMods: readonly WeaponMod[] = deepFreeze([
     name: 'Incendiary Barrel',
     icon: '🔥',
     costBonds: 210,
-    description: 'Every shot has a 25% chance to set the target burning for 12 damage per second over 4 seconds.',
+    description: `Every shot has a ${percent(incendiaryBarrelTuning.chance)}% chance to set the target burning for ${incendiaryBarrelTuning.burnDps} damage per second over ${incendiaryBarrelTuning.burnSeconds} seconds.`,
   },
   statMod('tungsten_rifling', 'Tungsten Rifling', '🔩', 240, 'Hardened rifling drives rounds deeper', [
     ['armorPenPct', 0.2, 'Armor Pen'],
@@ -473,7 +488,7 @@ export const weaponMods: readonly WeaponMod[] = deepFreeze([
     name: 'Medic’s Rifle Sling',
     icon: '⛑️',
     costBonds: 250,
-    description: 'Every 4th kill restores 10 HP and adds 15 medkit progress.',
+    description: `Every ${ordinal(siphonSlingTuning.everyKills)} kill restores ${siphonSlingTuning.healHp} HP and adds ${siphonSlingTuning.medkitProgress} medkit progress.`,
   },
 ]);
 
