@@ -21,6 +21,18 @@ function stubDevice(behaviour: 'accept' | 'throw' = 'accept') {
 }
 
 describe('haptics', () => {
+  it('stays silent until the page has had a tap or a key, then vibrates', () => {
+    const { calls, device } = stubDevice();
+    const activation = { hasBeenActive: false };
+    Object.assign(device, { userActivation: activation });
+    const h = new HapticFeedback();
+    h.tick();
+    expect(calls).toEqual([]);
+    activation.hasBeenActive = true;
+    h.tick();
+    expect(calls).toEqual([{ pattern: 12, calledOn: device }]);
+  });
+
   it('starts enabled, as the one shared instance', () => {
     expect(haptics).toBeInstanceOf(HapticFeedback);
     expect(haptics.enabled).toBe(true);

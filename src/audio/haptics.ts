@@ -6,6 +6,7 @@ export type VibrationPattern = number | readonly number[];
 
 interface VibratingDevice {
   vibrate?: (pattern: number | number[]) => boolean;
+  userActivation?: { hasBeenActive: boolean };
 }
 
 const explosionPattern: readonly number[] = Object.freeze([35, 25, 65]);
@@ -20,6 +21,8 @@ export class HapticFeedback {
     if (!this.enabled) return;
     const device = (globalThis as { navigator?: VibratingDevice }).navigator;
     if (!device || typeof device.vibrate !== 'function') return;
+    // Before the first tap or key the browser refuses and logs an error, so do not ask.
+    if (device.userActivation && !device.userActivation.hasBeenActive) return;
     try {
       // Called on the navigator itself: browsers throw on a detached vibrate.
       // The device only reads the list, so the frozen patterns are handed over as they are.

@@ -28,9 +28,15 @@ export const smokeDurationSeconds = cardEffects.smoke_kit.durationSeconds;
 // ---------------------------------------------------------------------------
 // Medkit
 
+/** True when `useMedkit` would act now; the action deck enables its button by it. */
+export function canUseMedkit(run: RunState): boolean {
+  const hero = run.player;
+  return run.phase === 'combat' && hero.medkitCharges > 0 && !(hero.medkitCooldown > 0);
+}
+
 export function useMedkit(run: RunState, profile: HeroProfile): boolean {
   const hero = run.player;
-  if (run.phase !== 'combat' || !(hero.medkitCharges > 0) || hero.medkitCooldown > 0) return false;
+  if (!canUseMedkit(run)) return false;
 
   const stats = heroStats(run, profile);
   const sets = countGearSetPieces(profile);
@@ -144,8 +150,13 @@ function dropEmergencyMortar(run: RunState, profile: HeroProfile, target: Enemy,
 // ---------------------------------------------------------------------------
 // Air strike
 
+/** True when `callAirStrike` would launch now. */
+export function canCallAirStrike(run: RunState): boolean {
+  return run.phase === 'combat' && run.player.valor >= maxValor && !run.airstrikePlane.active;
+}
+
 export function callAirStrike(run: RunState, profile: HeroProfile): boolean {
-  if (run.phase !== 'combat' || !(run.player.valor >= maxValor) || run.airstrikePlane.active) return false;
+  if (!canCallAirStrike(run)) return false;
   run.player.valor = 0;
   run.airstrikesCalled += 1;
   soundFx.playPlaneFlyby();
@@ -170,8 +181,18 @@ export function callAirStrike(run: RunState, profile: HeroProfile): boolean {
 // ---------------------------------------------------------------------------
 // Bayonet and smoke
 
+/** True when `useBayonet` would strike now: the card owned, the cooldown over and an enemy to strike. */
+export function canUseBayonet(run: RunState): boolean {
+  return (
+    run.phase === 'combat' &&
+    getCardStacks(run.perks, 'bayonet_kit') > 0 &&
+    !(run.bayonetCooldown > 0) &&
+    pickNearestEnemy(run) !== undefined
+  );
+}
+
 export function useBayonet(run: RunState, profile: HeroProfile): boolean {
-  if (run.phase !== 'combat' || getCardStacks(run.perks, 'bayonet_kit') <= 0 || run.bayonetCooldown > 0) return false;
+  if (!canUseBayonet(run)) return false;
   const target = pickNearestEnemy(run);
   if (!target) return false;
 
@@ -186,8 +207,13 @@ export function useBayonet(run: RunState, profile: HeroProfile): boolean {
   return true;
 }
 
+/** True when `useSmoke` would act now. */
+export function canUseSmoke(run: RunState): boolean {
+  return run.phase === 'combat' && getCardStacks(run.perks, 'smoke_kit') > 0 && !(run.smokeCooldown > 0);
+}
+
 export function useSmoke(run: RunState): boolean {
-  if (run.phase !== 'combat' || getCardStacks(run.perks, 'smoke_kit') <= 0 || run.smokeCooldown > 0) return false;
+  if (!canUseSmoke(run)) return false;
   const hero = run.player;
   run.smokeCooldown = smokeCooldownSeconds;
   run.smokeTimer = smokeDurationSeconds;

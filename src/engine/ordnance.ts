@@ -136,14 +136,18 @@ function isCatchable(p: Projectile): boolean {
 // ---------------------------------------------------------------------------
 // Frag
 
+/** True when `throwFrag` would throw now: in combat, the cooldown over (unless free) and an enemy to aim at. */
+export function canThrowFrag(run: RunState, free = false): boolean {
+  return run.phase === 'combat' && (free || !(run.player.grenadeCooldown > 0)) && pickFragAim(run) !== undefined;
+}
+
 /**
  * Throws a frag at the marked enemy, else at the second live enemy of the line (the first
  * when it stands alone). A free throw (the rifle grenade) neither needs nor starts the cooldown.
  */
 export function throwFrag(run: RunState, profile: HeroProfile, free = false): boolean {
   const hero = run.player;
-  if (run.phase !== 'combat') return false;
-  if (!free && hero.grenadeCooldown > 0) return false;
+  if (!canThrowFrag(run, free)) return false;
   const aim = pickFragAim(run);
   if (!aim) return false;
 

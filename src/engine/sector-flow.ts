@@ -117,11 +117,19 @@ export function enterRouteNode(run: RunState, profile: HeroProfile, option: Rout
   return true;
 }
 
+/** Whether a camp action can be taken now: in a camp with picks left, once per camp. */
+export function canTakeCampAction(run: RunState, actionId: string): actionId is CampActionId {
+  return run.phase === 'camp' && run.campPicksLeft > 0 && isCampAction(actionId) && !run.campTaken.includes(actionId);
+}
+
+/** The HP that the camp's rest heals before the cap. */
+export function campRestHeal(maxHp: number): number {
+  return round(maxHp * campTuning.restHealShare);
+}
+
 /** One of the camp's actions; each can be taken once per camp, two in all. */
 export function applyCampAction(run: RunState, profile: HeroProfile, actionId: string): boolean {
-  if (run.phase !== 'camp' || run.campPicksLeft <= 0 || !isCampAction(actionId) || run.campTaken.includes(actionId)) {
-    return false;
-  }
+  if (!canTakeCampAction(run, actionId)) return false;
   const hero = run.player;
   run.campTaken.push(actionId);
   run.campPicksLeft = Math.max(0, run.campPicksLeft - 1);
@@ -130,7 +138,7 @@ export function applyCampAction(run: RunState, profile: HeroProfile, actionId: s
 
   switch (actionId) {
     case 'rest':
-      hero.hp = Math.min(hero.maxHp, hero.hp + round(hero.maxHp * campTuning.restHealShare));
+      hero.hp = Math.min(hero.maxHp, hero.hp + campRestHeal(hero.maxHp));
       hero.armor = hero.maxArmor;
       break;
     case 'resupply':
@@ -153,15 +161,20 @@ export function applyCampAction(run: RunState, profile: HeroProfile, actionId: s
   return true;
 }
 
-/** A held card that can still grow gains a stack; with none, a damage bonus for the run. */
-function promoteCard(run: RunState, profile: HeroProfile): void {
+/** The held cards that a field promotion can raise: at least one stack, below their maximum. */
+export function findPromotableCards(run: RunState): string[] {
   const growable: string[] = [];
   for (const id of Object.keys(run.perks)) {
     const card = doctrineCardsById[id];
     const stacks = getCardStacks(run.perks, id);
     if (card && stacks >= 1 && stacks < card.maxStacks) growable.push(id);
   }
-  const chosen = pickRandom(growable);
+  return growable;
+}
+
+/** A held card that can still grow gains a stack; with none, a damage bonus for the run. */
+function promoteCard(run: RunState, profile: HeroProfile): void {
+  const chosen = pickRandom(findPromotableCards(run));
   if (chosen === undefined) {
     run.runBonusDamagePct += campTuning.promoteDamagePct;
     return;

@@ -99,11 +99,16 @@ export function getRouteTheaterTexts(theaterId: string): RouteTheaterTexts {
 }
 
 /** Endless bosses come every this many sectors; the sector before each one is a camp. */
-const endlessBossEvery = 5;
+export const endlessBossEvery = 5;
 /** Acts this long or longer hold a mid-act blockade boss at their halfway sector. */
 const midActMinSectors = 10;
 /** Outside the endless front, every sector divisible by this offers a camp. */
 const campEvery = 4;
+
+/** The first endless boss sector at or after the given sector. */
+export function nextEndlessBossSector(sector: number): number {
+  return Math.ceil(sector / endlessBossEvery) * endlessBossEvery;
+}
 
 /** The halfway blockade sector of a run, or undefined when it has none. */
 export function findMidActSector(totalNodes: number, isEndless: boolean): number | undefined {

@@ -1289,3 +1289,19 @@ export function findNewCombos(cardId: string, perks: PerkMap): CardCombo[] {
       (combo.b === cardId && getCardStacks(perks, combo.a) > 0),
   );
 }
+
+/** Where a tag count stands on its synergy: the highest tier reached and the first not yet reached. */
+export interface SynergyProgress {
+  readonly reached?: SynergyTier;
+  readonly next?: SynergyTier;
+}
+
+export function findSynergyProgress(synergy: TagSynergy, count: number): SynergyProgress {
+  let reached: SynergyTier | undefined;
+  let next: SynergyTier | undefined;
+  for (const tier of synergy.tiers) {
+    if (tier.threshold <= count) reached = tier;
+    else if (!next) next = tier;
+  }
+  return { reached, next };
+}

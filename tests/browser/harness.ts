@@ -31,13 +31,16 @@ export async function serveBuild(): Promise<Served> {
   return { url: addressOf(server), close: () => server.close() };
 }
 
-/** Serves the source tree through Vite's dev server, for test pages under tests/browser/pages. */
-export async function serveSource(): Promise<Served> {
+/**
+ * Serves the source tree through Vite's dev server, for test pages under tests/browser/pages.
+ * CommonJS packages a page imports (React, say) are named in `prebundle`, since discovery is off.
+ */
+export async function serveSource(prebundle: readonly string[] = []): Promise<Served> {
   const server = await createServer({
     root: projectRoot,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
+    optimizeDeps: { noDiscovery: true, include: [...prebundle] },
   });
   await server.listen();
   return { url: addressOf(server), close: () => server.close() };

@@ -1,0 +1,206 @@
+// One whole battlefield frame: backdrop, world layer, weather, vignette, flash and the clip
+// indicator. Reads the run and the profile, writes neither, keeps nothing between frames but
+// cached gradients.
+
+import { random } from '../core/random';
+import type { RunState } from '../engine/run-state';
+import { operationsById, type Operation } from '../rules/operations';
+import type { HeroProfile } from '../rules/profile-types';
+import {
+  drawFarRidge,
+  drawFlakBursts,
+  drawGround,
+  drawMidground,
+  drawPictureBackdrop,
+  drawRoadsideProps,
+  drawSkyEffects,
+  drawWeatherMotes,
+} from './backdrop';
+import { battlefieldHeight, battlefieldWidth, getHudInsetLeft, getHudInsetTop, groundY, worldZoom, zoomPivotX } from './battlefield-kit';
+import { alphaRamp, rampColor } from './colour-ramps';
+import { drawEnemy } from './enemy-figures';
+import { drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
+import { drawHero, drawWingman } from './hero-figures';
+import { getTheaterBackground, preloadTheaterSprites } from './sprites';
+
+const W = battlefieldWidth;
+const H = battlefieldHeight;
+
+/** Below this the shake is too small to see and the frame stays put. */
+const shakeThreshold = 0.2;
+const flashThreshold = 0.01;
+/** Enemies this close in x to a barrel make it glow as threatened. */
+const barrelThreatRange = 155;
+const farRidgeParallax = 0.14;
+const midgroundParallax = 0.42;
+
+const fallbackOperation = operationsById['normandy'] as Operation;
+
+const flashRamp = alphaRamp(255, 224, 150);
+
+interface SurfaceCache {
+  vignette: CanvasGradient;
+  skyByOperation: Map<string, CanvasGradient>;
+}
+
+// Gradients belong to a context; the frame keeps one set per surface it has drawn on.
+const caches = new WeakMap<CanvasRenderingContext2D, SurfaceCache>();
+
+function cacheFor(surface: CanvasRenderingContext2D): SurfaceCache {
+  let cache = caches.get(surface);
+  if (cache === undefined) {
+    const vignette = surface.createRadialGradient(520, 207, 260, 520, 230, 748.8);
+    vignette.addColorStop(0, 'rgba(0,0,0,0)');
+    vignette.addColorStop(1, 'rgba(0,0,0,0.42)');
+    cache = { vignette, skyByOperation: new Map() };
+    caches.set(surface, cache);
+  }
+  return cache;
+}
+
+function skyGradient(surface: CanvasRenderingContext2D, cache: SurfaceCache, operation: Operation): CanvasGradient {
+  let sky = cache.skyByOperation.get(operation.id);
+  if (sky === undefined) {
+    sky = surface.createLinearGradient(0, 0, 0, groundY);
+    sky.addColorStop(0, operation.skyPalette[0]);
+    sky.addColorStop(0.55, operation.skyPalette[1]);
+    sky.addColorStop(1, operation.skyPalette[2]);
+    cache.skyByOperation.set(operation.id, sky);
+  }
+  return sky;
+}
+
+function barrelThreatened(run: RunState, barrelX: number): boolean {
+  const enemies = run.enemies;
+  for (let i = 0; i < enemies.length; i++) {
+    const enemy = enemies[i] as RunState['enemies'][number];
+    if (!enemy.dying && Math.abs(enemy.x - barrelX) <= barrelThreatRange) return true;
+  }
+  return false;
+}
+
+/** Paints one frame of the run. */
+export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {
+  const operation = operationsById[run.operationId] ?? fallbackOperation;
+  const cache = cacheFor(surface);
+  const cameraX = run.cameraX;
+  const t = run.elapsedTime;
+
+  surface.save();
+  if (run.screenShake > shakeThreshold) {
+    // No clear: the backdrop covers the surface, and the strip a shift uncovers keeps the last frame.
+    surface.translate((random() - 0.5) * run.screenShake * 1.4, (random() - 0.5) * run.screenShake * 1.2);
+  }
+
+  preloadTheaterSprites(operation.theaterId);
+  const picture = getTheaterBackground(operation.theaterId);
+
+  if (picture !== undefined) {
+    drawPictureBackdrop(surface, picture, cameraX);
+    drawFlakBursts(surface, run);
+  } else {
+    surface.fillStyle = skyGradient(surface, cache, operation);
+    surface.fillRect(0, 0, W, H);
+    drawSkyEffects(surface, run, operation.id);
+    drawFlakBursts(surface, run);
+    drawFarRidge(surface, farRidgeParallax * cameraX, t, operation.id);
+    drawMidground(surface, midgroundParallax * cameraX, operation.id);
+    drawGround(surface, cameraX, operation.groundColor, operation.id);
+  }
+
+  surface.save();
+  surface.translate(zoomPivotX, groundY);
+  surface.scale(worldZoom, worldZoom);
+  surface.translate(-(cameraX + zoomPivotX), -groundY);
+
+  if (picture === undefined) drawRoadsideProps(surface, cameraX, operation.signText);
+
+  const crates = run.crates;
+  for (let i = 0; i < crates.length; i++) drawCrate(surface, crates[i] as RunState['crates'][number]);
+
+  const barrels = run.barrels;
+  for (let i = 0; i < barrels.length; i++) {
+    const barrel = barrels[i] as RunState['barrels'][number];
+    if (barrel.exploded) continue;
+    drawFuelBarrel(surface, barrel, barrelThreatened(run, barrel.x), t);
+  }
+
+  if (run.wingman.active) drawWingman(surface, run.wingman, run.player.state === 'marching');
+  drawHero(surface, run, profile);
+
+  const enemies = run.enemies;
+  const heroX = run.player.x;
+  const focusedId = run.focusedEnemyId;
+  for (let i = 0; i < enemies.length; i++) {
+    const enemy = enemies[i] as RunState['enemies'][number];
+    drawEnemy(surface, enemy, heroX, focusedId !== undefined && enemy.id === focusedId, t);
+  }
+
+  if (run.airstrikePlane.active) drawSupportPlane(surface, run.airstrikePlane, t);
+  drawProjectiles(surface, run);
+  drawParticles(surface, run);
+  drawFloatingTexts(surface, run);
+  surface.restore();
+
+  drawWeatherMotes(surface, t, operation.id);
+
+  surface.fillStyle = cache.vignette;
+  surface.fillRect(0, 0, W, H);
+
+  if (run.flashAlpha > flashThreshold) {
+    surface.fillStyle = rampColor(flashRamp, run.flashAlpha);
+    surface.fillRect(0, 0, W, H);
+  }
+
+  drawClipIndicator(surface, run, profile);
+  surface.restore();
+}
+
+const clipSize = 8;
+const clipPanelWidth = 128;
+const clipPanelHeight = 30;
+const clipPanelRadius = 6;
+const clipPanelFill = 'rgba(14, 17, 14, 0.72)';
+const clipLastRound = '#ffd978';
+const clipRound = '#c8a84b';
+const clipSpent = 'rgba(255,255,255,0.14)';
+
+function roundedRectPath(surface: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  surface.beginPath();
+  if (typeof surface.roundRect === 'function') {
+    surface.roundRect(x, y, w, h, r);
+    return;
+  }
+  surface.moveTo(x + r, y);
+  surface.arcTo(x + w, y, x + w, y + h, r);
+  surface.arcTo(x + w, y + h, x, y + h, r);
+  surface.arcTo(x, y + h, x, y, r);
+  surface.arcTo(x, y, x + w, y, r);
+  surface.closePath();
+}
+
+/** Rounds left in the M1 Garand's eight-round clip; nothing for any other weapon. */
+export function drawClipIndicator(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {
+  if (profile.equippedWeapon !== 'm1_garand') return;
+  const shots = run.player.shotCounter;
+  // A counter that is not a whole non-negative number still shows a sensible clip.
+  const spent = Number.isFinite(shots) ? ((Math.floor(shots) % clipSize) + clipSize) % clipSize : 0;
+  const left = clipSize - spent;
+  const lastRound = left === 1;
+  const top = getHudInsetTop();
+  const leftEdge = getHudInsetLeft();
+
+  surface.save();
+  roundedRectPath(surface, leftEdge, top, clipPanelWidth, clipPanelHeight, clipPanelRadius);
+  surface.fillStyle = clipPanelFill;
+  surface.fill();
+  surface.lineWidth = 1.5;
+  surface.strokeStyle = lastRound ? clipLastRound : clipSpent;
+  surface.stroke();
+
+  for (let i = 0; i < clipSize; i++) {
+    surface.fillStyle = lastRound && i === 0 ? clipLastRound : i < left ? clipRound : clipSpent;
+    surface.fillRect(leftEdge + 10 + 13 * i, top + 7, 7, 15);
+  }
+  surface.restore();
+}

@@ -1,0 +1,733 @@
+// Enemy figures in the world layer, with the overlays drawn around them: focus ring, death
+// fade, attack wind-up warnings, elite aura, status marks, labels, bars and role badge.
+// Drawn every frame for every enemy, so colour texts, fonts and gradients come from caches.
+
+import { enemyDeathTime, type Enemy } from '../engine/run-state';
+import { clamp } from '../core/rounding';
+import { drawMuzzleFlash, fontBold, fontMono, statusMarkFont } from './battlefield-kit';
+import { getSoldierSprite } from './sprites';
+import { alphaRamp, rampColor, type AlphaRamp } from './colour-ramps';
+import {
+  beginFigureMeasure,
+  drawArmoredTrain,
+  drawAtlasBoss,
+  drawBunkerColossus,
+  drawFigureImage,
+  drawGoliathCommander,
+  reportFigureTop,
+  drawHalftrack,
+  drawJuggernaut,
+  drawMortarTeam,
+  drawRailgun,
+  drawTank,
+  endFigureMeasure,
+  fillEllipse,
+  gradientCache,
+} from './boss-figures';
+
+const TAU = Math.PI * 2;
+const FOCUS_DASH: number[] = [8, 6];
+const ZONE_DASH: number[] = [6, 4];
+const NO_DASH: number[] = [];
+
+const fontCallout15 = fontBold(15);
+const fontCallout16 = fontBold(16);
+const fontCallout17 = fontBold(17);
+const fontCallout18 = fontBold(18);
+const fontElite = fontBold(10);
+const fontTrait = fontBold(9);
+const fontHp = fontMono(8);
+
+const sniperRed = alphaRamp(255, 65, 65);
+const ghostRed = alphaRamp(255, 52, 92);
+const flakGold = alphaRamp(255, 210, 90);
+const panzerOrange = alphaRamp(255, 130, 35);
+const heavyRed = alphaRamp(255, 58, 48);
+const zoneOrange = alphaRamp(255, 132, 48);
+const infernoOrange = alphaRamp(255, 108, 36);
+const interruptRed = alphaRamp(255, 92, 68);
+// these two are written with two decimals
+const auraRing = alphaRamp(255, 214, 90, 100, 2);
+const auraSpark = alphaRamp(255, 232, 138, 100, 2);
+
+function tint(ramp: AlphaRamp, a: number): string {
+  return rampColor(ramp, a);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Foot soldiers
+
+interface SoldierLook {
+  sprite: 'axis_infantry' | 'axis_heavy' | 'axis_officer';
+  scale: number;
+}
+
+const soldierLooks: Readonly<Record<string, SoldierLook>> = Object.freeze({
+  rifleman: { sprite: 'axis_infantry', scale: 1 },
+  grenadier: { sprite: 'axis_infantry', scale: 1 },
+  sniper: { sprite: 'axis_infantry', scale: 1 },
+  stormtrooper: { sprite: 'axis_heavy', scale: 1 },
+  mg_gunner: { sprite: 'axis_heavy', scale: 1.1 },
+  flamethrower: { sprite: 'axis_heavy', scale: 1.1 },
+  officer: { sprite: 'axis_officer', scale: 1 },
+  boss_hauptmann: { sprite: 'axis_officer', scale: 1.4 },
+  boss_sniper_ace: { sprite: 'axis_officer', scale: 1.4 },
+});
+const defaultSoldierLook: SoldierLook = Object.freeze({ sprite: 'axis_infantry', scale: 1 });
+
+function soldierTorsoColour(type: string): string {
+  switch (type) {
+    case 'boss_hauptmann':
+      return '#2b2d30';
+    case 'stormtrooper':
+      return '#3d4547';
+    case 'sniper':
+      return '#424d3a';
+    case 'officer':
+      return '#363d42';
+    default:
+      return '#4e5854';
+  }
+}
+
+/** A foot soldier facing left: its sprite when ready, else the procedural soldier. */
+export function drawInfantryFigure(surface: CanvasRenderingContext2D, enemy: Enemy): void {
+  const look = soldierLooks[enemy.type] ?? defaultSoldierLook;
+  const hit = enemy.hitFlash > 0;
+  const flamer = enemy.type === 'flamethrower';
+  surface.save();
+  if (look.scale !== 1) surface.scale(look.scale, look.scale);
+  if (!enemy.dying) fillEllipse(surface, 0, 2, 22, 6, 'rgba(0,0,0,0.48)');
+  const swing = 7 * Math.sin(enemy.walkPhase);
+  const bob = 2.6 * Math.abs(Math.sin(enemy.walkPhase));
+  surface.translate(6 * enemy.recoil, -bob);
+
+  const sprite = getSoldierSprite(look.sprite);
+  if (sprite) {
+    const k = 84 * sprite.aspect;
+    surface.rotate(-0.038 * Math.sin(enemy.walkPhase));
+    if (enemy.isBoss || enemy.type === 'officer') {
+      surface.fillStyle = gradientCache(surface, 'soldier-red-glow', makeRedGlow);
+      surface.beginPath();
+      surface.arc(0, -37.8, 42, 0, TAU);
+      surface.fill();
+    }
+    drawFigureImage(surface, sprite.canvas, -0.61 * k, -81, k, 84);
+    if (hit) {
+      surface.save();
+      surface.globalAlpha *= 0.72;
+      drawFigureImage(surface, sprite.flashCanvas, -0.61 * k, -81, k, 84);
+      surface.restore();
+    }
+    if (flamer) {
+      surface.fillStyle = '#ff7b24';
+      surface.beginPath();
+      surface.arc(-0.56 * k, -60.48, 4, 0, TAU);
+      surface.fill();
+    }
+    if (enemy.muzzleFlash > 0) {
+      const y = look.sprite === 'axis_heavy' ? -40.512 : -67.56;
+      drawMuzzleFlash(surface, -0.61 * k, y, -1, flamer ? '#ff6a1a' : '#ff8c42', flamer ? 24 : 21);
+    }
+  } else {
+    drawProceduralSoldier(surface, enemy, swing, hit, flamer);
+  }
+  surface.restore();
+}
+
+function makeRedGlow(surface: CanvasRenderingContext2D): CanvasGradient {
+  const g = surface.createRadialGradient(0, -37.8, 6, 0, -37.8, 42);
+  g.addColorStop(0, 'rgba(230, 72, 56, 0.34)');
+  g.addColorStop(1, 'rgba(230, 72, 56, 0)');
+  return g;
+}
+
+function drawProceduralSoldier(surface: CanvasRenderingContext2D, enemy: Enemy, d: number, hit: boolean, flamer: boolean): void {
+  const type = enemy.type;
+  const capped = type === 'officer' || type === 'boss_hauptmann';
+  // legs
+  surface.lineCap = 'round';
+  surface.lineWidth = 6.5;
+  surface.strokeStyle = hit ? '#fff' : '#2e3330';
+  surface.beginPath();
+  surface.moveTo(-3, -22);
+  surface.lineTo(-4 - d, -3);
+  surface.moveTo(3, -22);
+  surface.lineTo(5 + d, -3);
+  surface.stroke();
+  surface.fillStyle = '#181818';
+  surface.fillRect(-9 - d, -6, 9, 6);
+  surface.fillRect(d, -6, 9, 6);
+  if (flamer) {
+    surface.fillStyle = '#733827';
+    surface.fillRect(8, -48, 9, 22);
+    surface.fillStyle = '#ff7b24';
+    surface.beginPath();
+    surface.arc(12, -50, 3, 0, TAU);
+    surface.fill();
+  }
+  // torso
+  surface.fillStyle = hit ? '#ffffff' : soldierTorsoColour(type);
+  roundRectPath(surface, -10, -49, 20, 28, 3);
+  surface.fill();
+  if (type === 'mg_gunner' || type === 'boss_hauptmann') {
+    surface.fillStyle = '#616a70';
+    surface.fillRect(-9, -47, 14, 17);
+  }
+  if (capped) {
+    surface.fillStyle = '#a82c2c';
+    surface.fillRect(-10, -42, 20, 4);
+  }
+  // head
+  surface.fillStyle = '#d9b596';
+  surface.beginPath();
+  surface.arc(-1, -56, 7.5, 0, TAU);
+  surface.fill();
+  if (capped) {
+    surface.fillStyle = '#25292d';
+    roundRectPath(surface, -10, -66, 20, 8, 2);
+    surface.fill();
+    surface.fillStyle = '#111';
+    surface.fillRect(-13, -60, 10, 3);
+    surface.fillStyle = '#d4af37';
+    surface.fillRect(-4, -63, 4, 2);
+  } else {
+    surface.fillStyle = hit ? '#fff' : '#353c3d';
+    surface.beginPath();
+    surface.arc(0, -58, 9.5, Math.PI, TAU);
+    surface.lineTo(12, -53);
+    surface.lineTo(-10, -56);
+    surface.closePath();
+    surface.fill();
+  }
+  // a boss soldier's head gear stands above its type's height: keep the bars off it
+  if (enemy.isBoss) reportFigureTop(surface, 0, capped ? -66 : -67.5);
+  // weapon
+  const length = type === 'sniper' ? 32 : type === 'mg_gunner' ? 28 : 22;
+  surface.fillStyle = '#1f2224';
+  surface.fillRect(-length - 4, -40, length, type === 'mg_gunner' ? 5 : 3.5);
+  if (enemy.muzzleFlash > 0) {
+    const x0 = -length - 4;
+    surface.fillStyle = flamer ? '#ff6a1a' : '#ffcf70';
+    surface.beginPath();
+    surface.moveTo(x0, -38);
+    surface.lineTo(x0 - 16, -44);
+    surface.lineTo(x0 - 10, -38);
+    surface.lineTo(x0 - 16, -32);
+    surface.closePath();
+    surface.fill();
+  }
+}
+
+function roundRectPath(surface: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  surface.beginPath();
+  surface.moveTo(x + r, y);
+  surface.arcTo(x + w, y, x + w, y + h, r);
+  surface.arcTo(x + w, y + h, x, y + h, r);
+  surface.arcTo(x, y + h, x, y, r);
+  surface.arcTo(x, y, x + w, y, r);
+  surface.closePath();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figure routing and measuring
+
+/**
+ * Runs the action and gives the smallest y, in the frame current at the call, of the top
+ * edges of the pictures it drew; undefined when it drew none.
+ */
+export function measureFigureTop(surface: CanvasRenderingContext2D, action: () => void): number | undefined {
+  // the save and restore put the transform back where the measure began, whatever the action did
+  surface.save();
+  beginFigureMeasure(surface);
+  try {
+    action();
+  } finally {
+    surface.restore();
+  }
+  return endFigureMeasure(surface);
+}
+
+function drawFigure(surface: CanvasRenderingContext2D, enemy: Enemy, time: number): void {
+  switch (enemy.type) {
+    case 'boss_panzer':
+    case 'boss_tiger':
+      drawTank(surface, enemy);
+      return;
+    case 'boss_siege_railgun':
+      drawRailgun(surface, enemy);
+      return;
+    case 'boss_armored_train':
+      drawArmoredTrain(surface, enemy);
+      return;
+    case 'boss_bunker_colossus':
+      drawBunkerColossus(surface, enemy);
+      return;
+    case 'boss_goliath_commander':
+      drawGoliathCommander(surface, enemy, time);
+      return;
+    case 'boss_juggernaut':
+      drawJuggernaut(surface, enemy, time);
+      return;
+    case 'boss_stug_assault':
+    case 'boss_flak88_battery':
+    case 'boss_ferdinand_td':
+    case 'boss_type97_tank':
+    case 'boss_coastal_battery':
+    case 'boss_zero_ace':
+    case 'boss_yamato_turret':
+    case 'boss_king_tiger':
+    case 'boss_panzerwerfer':
+    case 'boss_stuka_ace':
+      drawAtlasBoss(surface, enemy, time);
+      return;
+    case 'halftrack':
+      drawHalftrack(surface, enemy);
+      return;
+    case 'boss_flak_halftrack':
+      drawScaled(surface, enemy, 1.22, 1.18, drawHalftrack);
+      return;
+    case 'mortar_team':
+      drawMortarTeam(surface, enemy);
+      return;
+    case 'boss_rocket_battery':
+      drawScaled(surface, enemy, 1.32, 1.28, drawMortarTeam);
+      return;
+    case 'boss_artillery':
+      drawScaled(surface, enemy, 1.4, 1.4, drawMortarTeam);
+      return;
+    default:
+      drawInfantryFigure(surface, enemy);
+  }
+}
+
+function drawScaled(
+  surface: CanvasRenderingContext2D,
+  enemy: Enemy,
+  sx: number,
+  sy: number,
+  routine: (surface: CanvasRenderingContext2D, enemy: Enemy) => void,
+): void {
+  surface.save();
+  surface.scale(sx, sy);
+  routine(surface, enemy);
+  surface.restore();
+}
+
+// ---------------------------------------------------------------------------------------------
+// drawEnemy
+
+/** One enemy with everything drawn around it, in its own frame (origin at the feet). */
+export function drawEnemy(surface: CanvasRenderingContext2D, enemy: Enemy, heroX: number, focused: boolean, time: number): void {
+  const height = enemy.height;
+  surface.save();
+  surface.translate(enemy.x, enemy.y);
+
+  if (focused && !enemy.dying) drawFocusRing(surface, enemy, time);
+
+  if (enemy.dying) {
+    const life = clamp(enemy.deathTimer, 0, enemyDeathTime);
+    surface.globalAlpha *= clamp(life / 0.35, 0, 1);
+    surface.rotate((1 - life / enemyDeathTime) * 1.6);
+  } else {
+    if (enemy.telegraphTimer > 0) drawTelegraph(surface, enemy, heroX - enemy.x);
+    if (enemy.isElite) drawEliteAura(surface, height, time);
+  }
+
+  // the figure routines restore what they change, so the measure ends in the frame it began in
+  beginFigureMeasure(surface);
+  drawFigure(surface, enemy, time);
+  const figureTop = endFigureMeasure(surface);
+
+  if (!enemy.dying) drawOverlays(surface, enemy, figureTop);
+  surface.restore();
+}
+
+function drawFocusRing(surface: CanvasRenderingContext2D, enemy: Enemy, time: number): void {
+  surface.save();
+  surface.translate(0, -0.5 * enemy.height);
+  surface.rotate(2.2 * time);
+  surface.setLineDash(FOCUS_DASH);
+  surface.strokeStyle = '#ffd978';
+  surface.lineWidth = 2.2;
+  surface.beginPath();
+  surface.arc(0, 0, Math.max(28, 0.58 * enemy.width), 0, TAU);
+  surface.stroke();
+  surface.restore();
+}
+
+function telegraphProgress(enemy: Enemy): number {
+  return clamp(1 - enemy.telegraphTimer / Math.max(0.01, enemy.telegraphMax), 0, 1);
+}
+
+function fillDisc(surface: CanvasRenderingContext2D, x: number, y: number, r: number, style: string): void {
+  surface.fillStyle = style;
+  surface.beginPath();
+  surface.arc(x, y, Math.max(0, r), 0, TAU);
+  surface.fill();
+}
+
+function drawAimLine(
+  surface: CanvasRenderingContext2D,
+  fromY: number,
+  toX: number,
+  colour: string,
+  width: number,
+  glintY: number,
+  glintR: number,
+): void {
+  surface.setLineDash(ZONE_DASH);
+  surface.strokeStyle = colour;
+  surface.lineWidth = width;
+  surface.beginPath();
+  surface.moveTo(-24, fromY);
+  surface.lineTo(toX, -38);
+  surface.stroke();
+  surface.setLineDash(NO_DASH);
+  fillDisc(surface, -22, glintY, glintR, '#ffffff');
+}
+
+function drawLandingZone(surface: CanvasRenderingContext2D, dx: number, p: number, width: number): void {
+  surface.setLineDash(ZONE_DASH);
+  surface.strokeStyle = tint(zoneOrange, 0.35 + 0.65 * p);
+  surface.lineWidth = width;
+  surface.beginPath();
+  surface.ellipse(dx, 2, 36 - 10 * p, 10 - 2 * p, 0, 0, TAU);
+  surface.stroke();
+  surface.setLineDash(NO_DASH);
+}
+
+function drawWarningRing(surface: CanvasRenderingContext2D, y: number, r: number, colour: string, width: number): void {
+  surface.strokeStyle = colour;
+  surface.lineWidth = width;
+  surface.beginPath();
+  surface.arc(0, y, r, 0, TAU);
+  surface.stroke();
+}
+
+function drawCallout(surface: CanvasRenderingContext2D, text: string, colour: string, font: string, y: number): void {
+  surface.font = font;
+  surface.textAlign = 'center';
+  surface.textBaseline = 'alphabetic';
+  surface.lineJoin = 'round';
+  surface.lineWidth = 3;
+  surface.strokeStyle = 'rgba(0,0,0,0.85)';
+  surface.strokeText(text, 0, y);
+  surface.fillStyle = colour;
+  surface.fillText(text, 0, y);
+}
+
+/** The wind-up warning of an attack: a marker by type and its call-out. */
+function drawTelegraph(surface: CanvasRenderingContext2D, enemy: Enemy, dx: number): void {
+  const p = telegraphProgress(enemy);
+  const h = enemy.height;
+  const highY = -h - 28;
+  const zoneY = -h - 26 - 5 * p;
+  surface.save();
+  switch (enemy.type) {
+    case 'sniper':
+      drawAimLine(surface, -42, dx, tint(sniperRed, 0.35 + 0.65 * p), 1.5 + 1.8 * p, -45, 3 + 4 * p);
+      break;
+    case 'boss_sniper_ace':
+      drawAimLine(surface, -48, dx, tint(ghostRed, 0.45 + 0.55 * p), 2.4 + 1.8 * p, -50, 4.5 + 4 * p);
+      drawCallout(surface, '! WHITE GHOST LOCK', '#ff6e8a', fontCallout15, highY);
+      break;
+    case 'boss_flak_halftrack':
+      fillDisc(surface, -50, -54, 6 + 8 * p, tint(flakGold, 0.45 + 0.55 * p));
+      drawCallout(surface, '! QUAD-FLAK BURST', '#ffd978', fontCallout15, highY);
+      break;
+    case 'boss_panzer':
+      fillDisc(surface, -78, -54, 7 + 14 * p, tint(panzerOrange, 0.45 + 0.55 * p));
+      break;
+    case 'boss_tiger':
+      fillDisc(surface, -92, -62, 9 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
+      drawCallout(surface, '! 88MM CANNON', '#ff9685', fontCallout15, highY);
+      break;
+    case 'boss_armored_train':
+      fillDisc(surface, -92, -62, 9 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
+      drawCallout(surface, '! RAIL BROADSIDE', '#ff9685', fontCallout15, highY);
+      break;
+    case 'boss_bunker_colossus':
+      fillDisc(surface, -92, -62, 9 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
+      drawCallout(surface, '! 150MM FORTRESS SHELL', '#ff9685', fontCallout15, highY);
+      break;
+    case 'boss_siege_railgun':
+      fillDisc(surface, -104, -84, 12 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
+      drawCallout(surface, '! 800MM SUPER-SHELL', '#ff9685', fontCallout15, highY);
+      break;
+    case 'grenadier':
+    case 'mortar_team':
+      drawLandingZone(surface, dx, p, 2);
+      drawCallout(surface, '! INBOUND', '#ffae42', fontCallout17, zoneY);
+      break;
+    case 'boss_artillery':
+      drawLandingZone(surface, dx, p, 2.8);
+      drawCallout(surface, '! SALVO — CATCH!', '#ffae42', fontCallout17, zoneY);
+      break;
+    case 'boss_rocket_battery':
+      drawLandingZone(surface, dx, p, 2.8);
+      drawCallout(surface, '! ROCKET SALVO — CATCH!', '#ffae42', fontCallout17, zoneY);
+      break;
+    case 'boss_goliath_commander':
+      drawLandingZone(surface, dx, p, 2.8);
+      drawCallout(surface, '! GOLIATH MINE — CATCH!', '#ffae42', fontCallout17, zoneY);
+      break;
+    case 'boss_juggernaut':
+      drawWarningRing(surface, -0.48 * h, 38 + 14 * p, tint(infernoOrange, 0.45 + 0.55 * p), 3.2);
+      drawCallout(surface, '! INFERNO SWEEP', '#ff8c42', fontCallout16, highY);
+      break;
+    case 'boss_hauptmann':
+      drawWarningRing(surface, -0.5 * h, 34 + 12 * p, tint(interruptRed, 0.4 + 0.6 * p), 2.6);
+      drawCallout(surface, '! INTERRUPT', '#ff8b6e', fontCallout15, -h - 26);
+      break;
+    default:
+      drawCallout(surface, '!', '#ffae42', fontCallout18, -h - 26);
+  }
+  surface.restore();
+}
+
+function auraGradient(surface: CanvasRenderingContext2D, height: number): CanvasGradient {
+  return gradientCache(surface, height, makeAuraGradient);
+}
+
+function makeAuraGradient(surface: CanvasRenderingContext2D, height: number | string): CanvasGradient {
+  const cy = -0.5 * Number(height);
+  const g = surface.createRadialGradient(0, cy, 4, 0, cy, 58);
+  // alpha ratios 0.44 : 0.16 : 0; the pulse q is applied as the global alpha
+  g.addColorStop(0, 'rgba(255, 214, 90, 0.44)');
+  g.addColorStop(0.65, 'rgba(235, 165, 40, 0.16)');
+  g.addColorStop(1, 'rgba(255, 214, 90, 0)');
+  return g;
+}
+
+function drawEliteAura(surface: CanvasRenderingContext2D, height: number, time: number): void {
+  const q = 0.75 + 0.25 * Math.sin(5 * time);
+  surface.save();
+  const base = surface.globalAlpha;
+  surface.globalAlpha = base * q;
+  surface.fillStyle = auraGradient(surface, height);
+  surface.beginPath();
+  surface.ellipse(0, -0.5 * height, 48, 62, 0, 0, TAU);
+  surface.fill();
+  surface.globalAlpha = base;
+  surface.strokeStyle = tint(auraRing, 0.55 + 0.35 * q);
+  surface.lineWidth = 1.8;
+  surface.beginPath();
+  surface.ellipse(0, 2, 28 + 3 * q, 7 + q, 0, 0, TAU);
+  surface.stroke();
+  for (let i = 0; i < 4; i += 1) {
+    const f = (((0.75 * time + 0.25 * i) % 1) + 1) % 1;
+    fillDisc(surface, 24 * Math.sin(2.4 * time + 1.7 * i), -6 - f * (height + 16), 1.7, tint(auraSpark, 0.9 * Math.sin(Math.PI * f)));
+  }
+  surface.restore();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Overlays
+
+const STUN = 1;
+const BURN = 2;
+const BLEED = 4;
+const BUFF = 8;
+const statusTexts: readonly string[] = Object.freeze(
+  Array.from({ length: 16 }, (_, mask) => (mask & STUN ? '⚡' : '') + (mask & BURN ? '🔥' : '') + (mask & BLEED ? '🩸' : '') + (mask & BUFF ? '▲' : '')),
+);
+
+/** The status marks shown over an enemy ("" when none applies). */
+export function statusMarks(enemy: Enemy): string {
+  const s = enemy.status;
+  const mask = (s.stunTimer > 0 ? STUN : 0) | (s.burnTimer > 0 ? BURN : 0) | (s.bleedTimer > 0 ? BLEED : 0) | (s.buffedTimer > 0 ? BUFF : 0);
+  return statusTexts[mask] as string;
+}
+
+const traitLabels: Readonly<Record<string, readonly [label: string, colour: string]>> = Object.freeze({
+  armored: ['ARMORED', '#7eb8e6'],
+  iron_will: ['IRON WILL', '#c4b5fd'],
+  blast_proof: ['BLASTPROOF', '#ffae42'],
+  volatile: ['VOLATILE', '#ff8a47'],
+  veteran: ['VETERAN', '#ffd978'],
+});
+const veteranLabel = traitLabels.veteran as readonly [string, string];
+
+// Whole-number HP texts, kept so that a steady bar builds no string per frame.
+const hpTexts = new Map<number, string>();
+function hpText(hp: number): string {
+  const value = Number.isFinite(hp) ? Math.max(0, Math.ceil(hp)) : 0;
+  let text = hpTexts.get(value);
+  if (text === undefined) {
+    if (hpTexts.size > 4096) hpTexts.clear();
+    text = String(value);
+    hpTexts.set(value, text);
+  }
+  return text;
+}
+
+function fraction(value: number, max: number): number {
+  return max > 0 ? clamp(value / max, 0, 1) : 0;
+}
+
+function drawOutlinedText(surface: CanvasRenderingContext2D, text: string, y: number, outline: string, width: number, fill: string): void {
+  surface.lineWidth = width;
+  surface.strokeStyle = outline;
+  surface.strokeText(text, 0, y);
+  surface.fillStyle = fill;
+  surface.fillText(text, 0, y);
+}
+
+function drawOverlays(surface: CanvasRenderingContext2D, enemy: Enemy, figureTop: number | undefined): void {
+  const h = enemy.height;
+  const w = enemy.isBoss ? 94 : 44;
+  const m = figureTop === undefined ? -h - 16 : Math.min(-h - 16, figureTop - 12);
+  const marks = statusMarks(enemy);
+  const hasMarks = marks !== '';
+  const trait = enemy.trait;
+
+  surface.textAlign = 'center';
+  surface.lineJoin = 'round';
+  if (hasMarks) {
+    surface.font = statusMarkFont;
+    surface.textBaseline = 'alphabetic';
+    // the pictographs carry their own colours; the rally mark takes the rally call's orange
+    surface.fillStyle = '#ffae42';
+    surface.fillText(marks, 0, m - 6);
+  }
+  if (enemy.isElite) {
+    surface.font = fontElite;
+    surface.textBaseline = 'alphabetic';
+    drawOutlinedText(surface, '★ ELITE', m - (trait ? 30 : 10) - (hasMarks ? 12 : 0), 'rgba(0,0,0,0.9)', 3, '#ffd24d');
+  }
+  if (trait) {
+    const entry = traitLabels[trait] ?? veteranLabel;
+    const label = entry[0];
+    const colour = entry[1];
+    surface.font = fontTrait;
+    surface.textBaseline = 'alphabetic';
+    drawOutlinedText(surface, label, hasMarks ? m - 21 : m - 8, 'rgba(0,0,0,0.85)', 2.6, colour);
+  }
+
+  const armoured = enemy.maxArmor > 0;
+  const backing = armoured ? 15 : 11;
+  surface.fillStyle = 'rgba(10, 12, 10, 0.88)';
+  surface.fillRect(-w / 2 - 1, m - 1, w + 2, backing);
+  if (enemy.isElite) {
+    surface.strokeStyle = '#ffd24d';
+    surface.lineWidth = 1.2;
+    surface.strokeRect(-w / 2 - 1.5, m - 1.5, w + 3, backing + 1);
+  }
+  surface.fillStyle = enemy.isBoss ? '#e04238' : enemy.isElite ? '#e59a24' : '#c93b32';
+  surface.fillRect(-w / 2, m, w * fraction(enemy.hp, enemy.maxHp), 9);
+  if (armoured) {
+    surface.fillStyle = '#5da4db';
+    surface.fillRect(-w / 2, m + 10, w * fraction(enemy.armor, enemy.maxArmor), 3);
+  }
+
+  surface.font = fontHp;
+  surface.textBaseline = 'middle';
+  drawOutlinedText(surface, hpText(enemy.hp), m + 5, 'rgba(0,0,0,0.9)', 2.2, '#fff6ee');
+
+  drawRoleIcon(surface, enemy.type, -w / 2 - 9, m + 4.5);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Role badges
+
+const roleColours: Readonly<Record<string, string>> = Object.freeze({
+  sniper: '#ff5d73',
+  mg_gunner: '#f0b84a',
+  grenadier: '#ff8a3d',
+  mortar_team: '#ff6e40',
+  flamethrower: '#ff5722',
+  officer: '#ffd978',
+  stormtrooper: '#d6e2eb',
+  halftrack: '#6cb8f0',
+});
+
+/** The small badge left of a regular enemy's bars; riflemen and bosses have none. */
+export function drawRoleIcon(surface: CanvasRenderingContext2D, type: string, x: number, y: number): void {
+  const colour = roleColours[type];
+  if (colour === undefined) return;
+  surface.save();
+  surface.translate(x, y);
+  surface.fillStyle = 'rgba(12, 15, 12, 0.92)';
+  surface.strokeStyle = colour;
+  surface.lineWidth = 1.2;
+  surface.beginPath();
+  surface.arc(0, 0, 6.2, 0, TAU);
+  surface.fill();
+  surface.stroke();
+  surface.fillStyle = colour;
+  surface.lineWidth = 1.15;
+  surface.lineCap = 'round';
+  surface.lineJoin = 'round';
+  surface.beginPath();
+  switch (type) {
+    case 'sniper':
+      surface.arc(0, 0, 2.7, 0, TAU);
+      surface.moveTo(-4.4, 0);
+      surface.lineTo(4.4, 0);
+      surface.moveTo(0, -4.4);
+      surface.lineTo(0, 4.4);
+      surface.stroke();
+      break;
+    case 'mg_gunner':
+      for (let i = -1; i <= 1; i += 1) {
+        const cx = 2.4 * i;
+        surface.rect(cx - 0.7, -1.6, 1.4, 4.4);
+        surface.moveTo(cx - 0.7, -1.6);
+        surface.lineTo(cx, -3.5);
+        surface.lineTo(cx + 0.7, -1.6);
+        surface.closePath();
+      }
+      surface.fill();
+      break;
+    case 'grenadier':
+      surface.rect(-1.8, -3.4, 3.6, 2.6);
+      surface.rect(-0.7, -0.8, 1.4, 4.2);
+      surface.fill();
+      break;
+    case 'mortar_team':
+      surface.ellipse(0, -0.8, 1.7, 2.8, 0, 0, TAU);
+      surface.fill();
+      surface.beginPath();
+      surface.moveTo(-2.4, 3.2);
+      surface.lineTo(0, 1.4);
+      surface.lineTo(2.4, 3.2);
+      surface.stroke();
+      break;
+    case 'flamethrower':
+      surface.moveTo(0, -3.8);
+      surface.quadraticCurveTo(3.2, 0.2, 1.8, 3.1);
+      surface.quadraticCurveTo(0, 4.2, -1.8, 3.1);
+      surface.quadraticCurveTo(-3.2, 0.2, 0, -3.8);
+      surface.fill();
+      break;
+    case 'officer':
+      for (let i = 0; i < 10; i += 1) {
+        const r = i % 2 === 0 ? 3.8 : 1.7;
+        const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+        if (i === 0) surface.moveTo(r * Math.cos(angle), r * Math.sin(angle));
+        else surface.lineTo(r * Math.cos(angle), r * Math.sin(angle));
+      }
+      surface.closePath();
+      surface.fill();
+      break;
+    case 'stormtrooper':
+      surface.moveTo(-3.2, -3.2);
+      surface.lineTo(3.2, 3.2);
+      surface.moveTo(3.2, -3.2);
+      surface.lineTo(-3.2, 3.2);
+      surface.stroke();
+      break;
+    case 'halftrack':
+      surface.moveTo(0, -3.6);
+      surface.lineTo(3.2, -2.1);
+      surface.lineTo(2.6, 1.6);
+      surface.lineTo(0, 3.8);
+      surface.lineTo(-2.6, 1.6);
+      surface.lineTo(-3.2, -2.1);
+      surface.closePath();
+      surface.fill();
+      break;
+  }
+  surface.restore();
+}

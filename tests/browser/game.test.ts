@@ -1,0 +1,230 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchChromium, openPage, screenshot, serveBuild, type Served } from './harness';
+
+// Plays the built game from a first start: prologue, headquarters, deploying the first act,
+// combat on the battlefield with taps and keys, the pause overlay, and the retreat.
+
+const views = [
+  { name: 'phone', width: 915, height: 412 },
+  { name: 'desktop', width: 1280, height: 720 },
+] as const;
+
+async function canvasPixels(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas.battlefield-canvas');
+    return canvas ? canvas.toDataURL('image/png') : '';
+  });
+}
+
+/** Answers one screen that stands over the fight, first found first; false when none shows. */
+async function answerOneScreen(page: Page): Promise<boolean> {
+  const steps: ReadonlyArray<readonly [string, string]> = [
+    ['.dispatch-continue', '.dispatch-continue'],
+    ['.coach-dismiss', '.coach-dismiss'],
+    ['.draft-card', '.draft-card >> nth=0'],
+    ['.route-option', '.route-option >> nth=0'],
+    ['.camp-action:not(.is-taken)', '.camp-action:not(.is-taken) >> nth=0'],
+    ['.radio-continue', '.radio-continue'],
+    ['.radio-choice', '.radio-choice >> nth=0'],
+  ];
+  for (const [shown, target] of steps) {
+    if (await page.isVisible(shown)) {
+      await page.click(target);
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Clicks through whatever stands between the player and the fight. */
+async function clearToCombat(page: Page): Promise<void> {
+  for (let round = 0; round < 40; round++) {
+    if (await answerOneScreen(page)) {
+      await page.waitForTimeout(250);
+      continue;
+    }
+    await page.waitForTimeout(150);
+    if (!(await answerOneScreen(page))) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('could not reach combat');
+}
+
+/** The top-left stacking element at the canvas's centre. */
+async function canvasIsOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('canvas.battlefield-canvas');
+    if (!canvas) return false;
+    const r = canvas.getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width * 0.55, r.top + r.height * 0.55) === canvas;
+  });
+}
+
+describe('playing the built game in chromium', () => {
+  let served: Served;
+
+  beforeAll(async () => {
+    served = await serveBuild();
+  });
+
+  afterAll(async () => {
+    await served?.close();
+  });
+
+  it.each(views)('deploys, fights, pauses and retreats at $width × $height', async (view) => {
+    const session = await launchChromium({ width: view.width, height: view.height });
+    try {
+      const { page, problems } = await openPage(session.context, served.url);
+
+      // A first start shows the prologue over the headquarters; enter the headquarters.
+      await page.waitForSelector('.prologue-enter');
+      await screenshot(page, `game-${view.name}-prologue`);
+      await page.click('.prologue-enter');
+      await page.waitForSelector('.prologue-enter', { state: 'detached' });
+
+      // Deploy the selected first act from the launch dock.
+      await page.waitForSelector('.hq-deploy');
+      await screenshot(page, `game-${view.name}-hq`);
+      await page.click('.hq-deploy');
+      await page.waitForSelector('canvas.battlefield-canvas');
+      await page.waitForSelector('.hud-ctl-retreat');
+
+      // The canvas covers its frame: the element fills the frame, its bitmap keeps 1040 × 460.
+      const size = await page.evaluate(() => {
+        const c = document.querySelector<HTMLCanvasElement>('canvas.battlefield-canvas');
+        const frame = c?.parentElement;
+        if (!c || !frame) return undefined;
+        const cr = c.getBoundingClientRect();
+        const fr = frame.getBoundingClientRect();
+        return { w: c.width, h: c.height, cw: cr.width, ch: cr.height, fw: fr.width, fh: fr.height, fit: getComputedStyle(c).objectFit };
+      });
+      expect(size).toMatchObject({ w: 1040, h: 460, fit: 'cover' });
+      expect(size?.cw).toBeCloseTo(size?.fw ?? -1, 0);
+      expect(size?.ch).toBeCloseTo(size?.fh ?? -1, 0);
+      await screenshot(page, `game-${view.name}-briefing`);
+
+      await clearToCombat(page);
+      expect(await canvasIsOnTop(page)).toBe(true);
+
+      // The battlefield animates: two snapshots some frames apart differ.
+      const first = await canvasPixels(page);
+      await page.waitForTimeout(400);
+      const second = await canvasPixels(page);
+      expect(first.length).toBeGreaterThan(1000);
+      expect(second).not.toBe(first);
+      await screenshot(page, `game-${view.name}-combat`);
+
+      // A tap on the field ahead of the hero and the combat keys.
+      const box = await page.locator('canvas.battlefield-canvas').boundingBox();
+      if (!box) throw new Error('no canvas box');
+      await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.7);
+      await page.keyboard.press('e');
+      await page.keyboard.press('q');
+      await page.keyboard.press('Space');
+      await page.keyboard.press('f');
+      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(1);
+      await page.keyboard.press('f');
+      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(0);
+      await clearToCombat(page);
+
+      // P pauses: the overlay covers the frame (a held screen shake may still jitter the picture,
+      // so stillness is not asked of the pixels here).
+      await page.keyboard.press('p');
+      await page.waitForSelector('.combat-pause');
+      await expect(page.textContent('.combat-pause')).resolves.toContain('OPERATION PAUSED');
+      await expect(page.textContent('.combat-pause')).resolves.toContain('TACTICAL STANDBY');
+      await screenshot(page, `game-${view.name}-paused`);
+
+      // Inspect Build keeps the pause; Escape closes the dossier and ends the pause.
+      await page.click('.btn-pause-inspect');
+      await page.waitForSelector('.dossier-close');
+      await expect(page.locator('.combat-pause').count()).resolves.toBe(1);
+      await screenshot(page, `game-${view.name}-dossier`);
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('.dossier-close', { state: 'detached' });
+      await page.waitForSelector('.combat-pause', { state: 'detached' });
+
+      // I opens the dossier with a pause, I again closes it.
+      await clearToCombat(page);
+      await page.keyboard.press('i');
+      await page.waitForSelector('.dossier-close');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('.dossier-close', { state: 'detached' });
+
+      // Choose double speed, then retreat: back at headquarters, the game keeps running cleanly.
+      await page.keyboard.press('F');
+      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(1);
+      await clearToCombat(page);
+      await page.click('.hud-ctl-retreat');
+      await page.waitForSelector('.hq-deploy');
+      await expect(page.locator('canvas.battlefield-canvas').count()).resolves.toBe(0);
+      await screenshot(page, `game-${view.name}-after-retreat`);
+
+      // Escape closes the open headquarters drawer.
+      await page.click('.hq-rail-entry >> nth=0');
+      await page.waitForSelector('.hq-drawer-campaign');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('.hq-drawer-campaign', { state: 'detached' });
+
+      // The next run keeps the speed chosen last.
+      await page.click('.hq-deploy');
+      await page.waitForSelector('.hud-ctl-speed');
+      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(1);
+      await clearToCombat(page);
+
+      // Four taps on the operation title do nothing; the fifth opens the test menu.
+      for (let i = 0; i < 4; i++) await page.click('.hud-op-title');
+      await expect(page.locator('.test-menu').count()).resolves.toBe(0);
+      await page.click('.hud-op-title');
+      await page.waitForSelector('.test-menu');
+      await page.click('.test-menu-close');
+      await page.waitForSelector('.test-menu', { state: 'detached' });
+      await clearToCombat(page);
+      await page.click('.hud-ctl-retreat');
+      await page.waitForSelector('.hq-deploy');
+      expect(problems).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('wins the first act through the test menu, settles it once and returns to the next act', async () => {
+    const session = await launchChromium({ width: 1280, height: 720 });
+    try {
+      const { page, problems } = await openPage(session.context, served.url);
+      await page.click('.prologue-enter');
+      await page.click('.hq-deploy');
+      await page.waitForSelector('canvas.battlefield-canvas');
+      await clearToCombat(page);
+
+      // The backquote key opens the test menu in combat; jump to the boss sector and clear it.
+      await page.keyboard.press('Backquote');
+      await page.waitForSelector('.test-menu');
+      await page.click('.test-menu button:has-text("Jump to boss")');
+      for (let round = 0; round < 120 && !(await page.isVisible('.aar-return')); round++) {
+        if (!(await answerOneScreen(page))) await page.click('.test-menu button:has-text("Kill all enemies")');
+        await page.waitForTimeout(200);
+      }
+      await expect(page.textContent('.aar-title')).resolves.toBe('CHAPTER SECURED!');
+      await screenshot(page, 'game-desktop-victory');
+
+      // Settled once: one run counted, the act completed, kept across further frames.
+      await page.waitForTimeout(500);
+      const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('brakmoor_save_v1') ?? 'null'));
+      expect(saved.totalRuns).toBe(1);
+      expect(saved.completedOperations).toEqual(['normandy']);
+
+      // Back at headquarters the dock offers Act II.
+      await page.click('.aar-return');
+      await page.waitForSelector('.hq-deploy');
+      await expect(page.textContent('.app-root')).resolves.toContain('Act II: Falaise Pocket');
+      await screenshot(page, 'game-desktop-after-victory');
+      const after = await page.evaluate(() => JSON.parse(localStorage.getItem('brakmoor_save_v1') ?? 'null'));
+      expect(after.totalRuns).toBe(1);
+      expect(problems).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});
