@@ -161,7 +161,7 @@ function useAbilities(run: RunState, profile: HeroProfile, chooser: Chooser, op:
   if (chooser.chance(0.005, 'ability')) op('useSmoke', useSmoke(run));
 }
 
-export interface RunSpec {
+export interface RunPlan {
   label: string;
   operationId: string;
   daily?: boolean;
@@ -171,14 +171,14 @@ export interface RunSpec {
 }
 
 /** Seeds the game's dice, creates the run and plays it. */
-export function playSeeded(spec: RunSpec, baseProfile: HeroProfile, seed: number, chooser: 'fixed' | 'random', check?: PlayOptions['check']): PlayResult {
+export function playSeeded(plan: RunPlan, baseProfile: HeroProfile, seed: number, chooser: 'fixed' | 'random', check?: PlayOptions['check']): PlayResult {
   const rand = mulberry32(seed);
   setRandomSource(rand);
-  const profile = { ...baseProfile, ...spec.profile };
-  const run = createRun(spec.operationId, profile, spec.daily === true, spec.arena === true);
+  const profile = { ...baseProfile, ...plan.profile };
+  const run = createRun(plan.operationId, profile, plan.daily === true, plan.arena === true);
   check?.(run, 'createRun');
   const choose = chooser === 'fixed' ? steadyChooser : randomChooser(mulberry32(seed ^ 0x9e3779b9));
   const options: PlayOptions = { chooser: choose, maxSimSeconds: 60 * 60 * 3, check };
-  if (spec.stopAtSector !== undefined) options.stopAtSector = spec.stopAtSector;
+  if (plan.stopAtSector !== undefined) options.stopAtSector = plan.stopAtSector;
   return playRun(run, profile, options);
 }

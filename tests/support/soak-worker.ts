@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { createDefaultProfile } from '../../src/rules/profile';
 import { playSeeded } from './autoplay';
 import { checkRun, newTracker, type RunTracker } from './invariants';
-import { soakSpecs } from './run-specs';
+import { soakPlans } from './run-plans';
 
 interface Job {
   from: number;
@@ -24,17 +24,17 @@ function work({ from, to }: Job): Report {
   const report: Report = { played: 0, outcomes: {}, failures: [] };
   const base = { ...createDefaultProfile(), coachSeen: [] as string[] };
   for (let seed = from; seed < to; seed++) {
-    const spec = soakSpecs[seed % soakSpecs.length]!;
+    const plan = soakPlans[seed % soakPlans.length]!;
     let tracker: RunTracker | undefined;
     try {
-      const result = playSeeded(spec, base, seed, 'random', (run, step) => {
+      const result = playSeeded(plan, base, seed, 'random', (run, step) => {
         tracker ??= newTracker(run);
         checkRun(run, step, tracker);
       });
-      const key = `${spec.label}: ${result.outcome}`;
+      const key = `${plan.label}: ${result.outcome}`;
       report.outcomes[key] = (report.outcomes[key] ?? 0) + 1;
     } catch (err) {
-      report.failures.push(`seed ${seed} (${spec.label}): ${(err as Error).message}`);
+      report.failures.push(`seed ${seed} (${plan.label}): ${(err as Error).message}`);
     }
     report.played++;
   }

@@ -1,8 +1,8 @@
 // The kinds of run the whole-run tests and the soak play.
 
-import type { RunSpec } from './autoplay';
+import type { RunPlan } from './autoplay';
 
-export const wholeRunSpecs: readonly RunSpec[] = [
+export const wholeRunPlans: readonly RunPlan[] = [
   { label: 'early act, standard', operationId: 'normandy', profile: {} },
   { label: 'late act, standard', operationId: 'seelow', profile: {} },
   { label: 'early act, veteran', operationId: 'normandy', profile: { selectedDifficulty: 'veteran' } },
@@ -15,4 +15,4 @@ export const wholeRunSpecs: readonly RunSpec[] = [
   { label: 'endless to sector 30', operationId: 'endless', profile: {}, stopAtSector: 30 },
 ];
 
-export const soakSpecs: readonly RunSpec[] = wholeRunSpecs;
+export const soakPlans: readonly RunPlan[] = wholeRunPlans;
