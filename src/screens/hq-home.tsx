@@ -79,6 +79,7 @@ import { computeHeroStats } from '../rules/hero-stats';
 import type { Difficulty, HeroAttribute, HeroProfile } from '../rules/profile-types';
 import type { TheaterId } from '../rules/operations';
 import { theaterHqArt } from '../story/theater-art';
+import { HqBackdropEffects } from './hq-backdrop';
 import { getLanguage, pickLocalizedText } from './language';
 import './hq-home.css';
 
@@ -619,7 +620,7 @@ export function HqHomeScreen(props: HqHomeScreenProps) {
             style={backdropStyle(t.id)}
           />
         ))}
-        {/* The animated backdrop effects lie here, between the pictures and the scrim. */}
+        <HqBackdropEffects theater={selectedTheaterId} />
         <div className="hq-scrim" />
       </div>
 
