@@ -133,14 +133,19 @@ export function findHqUnlockHint(gates: HqFeatureGates): HqUnlockHint | undefine
   return undefined;
 }
 
-/** Medals waiting for their bounty plus unopened war chests. */
-export function countNewArmoryItems(profile: HeroProfile): number {
+/** Ids of `unlockedMedals` not yet in `claimedMedals`, known to the catalogue or not. */
+export function countUnclaimedMedals(profile: HeroProfile): number {
   const unlocked: unknown = profile.unlockedMedals;
   const claimed: unknown = profile.claimedMedals;
   const claimedList = Array.isArray(claimed) ? (claimed as unknown[]) : [];
   let unclaimed = 0;
   if (Array.isArray(unlocked)) for (const id of unlocked) if (!claimedList.includes(id)) unclaimed++;
-  return unclaimed + Math.max(0, count(profile.warChests));
+  return unclaimed;
+}
+
+/** Medals waiting for their bounty plus unopened war chests. */
+export function countNewArmoryItems(profile: HeroProfile): number {
+  return countUnclaimedMedals(profile) + Math.max(0, count(profile.warChests));
 }
 
 // ---------------------------------------------------------------- difficulty and threat

@@ -17,6 +17,7 @@ import {
   weaponsById,
   type GearSetId,
   type HqUpgradeId,
+  type Weapon,
 } from './catalogue';
 import {
   cardEffects,
@@ -128,6 +129,26 @@ export const hqStatsPerLevel: Readonly<Partial<Record<HqUpgradeId, StatBlock>>> 
 
 /** Per forge level of the equipped weapon. */
 export const forgeStatsPerLevel: StatBlock = Object.freeze({ damagePct: 0.12, critChance: 0.02 });
+
+/** Pieces of one set that light its first bonus, and the whole set. */
+export const gearSetBonusPieces = Object.freeze({ partial: 2, full: 3 });
+
+export interface ForgedWeaponFigures {
+  damageMin: number;
+  damageMax: number;
+  critChance: number;
+}
+
+/** A weapon's own figures at a forge level, before any other source (the armory lists them). */
+export function forgedWeaponFigures(weapon: Weapon, level: number): ForgedWeaponFigures {
+  const forge = Math.max(0, level);
+  const damage = 1 + (forgeStatsPerLevel.damagePct ?? 0) * forge;
+  return {
+    damageMin: weapon.damageMin * damage,
+    damageMax: weapon.damageMax * damage,
+    critChance: weapon.critChance + (forgeStatsPerLevel.critChance ?? 0) * forge,
+  };
+}
 
 /** Per citation level. */
 export const citationStatsPerLevel: Readonly<Record<HeroCitation, StatBlock>> = Object.freeze({
@@ -432,7 +453,7 @@ export function computeHeroStats(
 
   // 9. Gear sets with two pieces or more.
   for (const id of gearSetIds) {
-    if (setCounts[id] >= 2) addBlock(gearSetsById[id]?.bonus2Stats);
+    if (setCounts[id] >= gearSetBonusPieces.partial) addBlock(gearSetsById[id]?.bonus2Stats);
   }
 
   // 10. Synergy tiers at 2 and 4 stacks of a tag.

@@ -12,7 +12,9 @@ import { getTodayDateKey } from '../rules/campaign';
 import type { Medal } from '../rules/medals';
 import { loadProfile, saveProfile } from '../rules/profile';
 import type { HeroProfile } from '../rules/profile-types';
+import { ArmoryScreen } from './armory';
 import { hudInsetsFor, tapBattlefield } from './battlefield-view';
+import { WarChronicle } from './chronicle';
 import { combatKeyAction, escapeLayer, runAbilityKey, suppressesDefault, toggledCombatSpeed } from './combat-keys';
 import { CombatScreen } from './combat-screen';
 import { createRunFrameState, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
@@ -52,8 +54,7 @@ export function AppRoot() {
   const [selection, setSelection] = useState<Selection>(() => initialSelection(profile));
   const [openDrawer, setOpenDrawer] = useState<HqDrawer | null>(null);
   const [armoryOpen, setArmoryOpen] = useState(false);
-  // The war chronicle is not composed yet: its button only raises the flag.
-  const [, setChronicleOpen] = useState(false);
+  const [chronicleOpen, setChronicleOpen] = useState(false);
   const [prologueOpen, setPrologueOpen] = useState(() => opensPrologue(profile));
   const [dossierOpen, setDossierOpen] = useState(false);
   const [testMenuOpen, setTestMenuOpen] = useState(false);
@@ -322,6 +323,24 @@ export function AppRoot() {
     setProfile((p) => ({ ...p, prologueSeen: true }));
     setPrologueOpen(false);
   };
+  const closeArmory = () => {
+    haptics.tick();
+    setArmoryOpen(false);
+  };
+
+  const closeChronicle = () => {
+    haptics.tick();
+    setChronicleOpen(false);
+  };
+  const replayPrologue = () => {
+    setChronicleOpen(false);
+    setPrologueOpen(true);
+  };
+  const selectFromChronicle = (operationId: string, theaterId: string) => setSelection({ operationId, theaterId });
+  const deployFromChronicle = (operationId: string, theaterId: string) => {
+    setSelection({ operationId, theaterId });
+    deployOperation(operationId);
+  };
 
   return (
     <main className="app-root">
@@ -346,6 +365,41 @@ export function AppRoot() {
         onRaiseThreatLevel={actions.raiseThreatLevel}
         onClaimDailyOrder={actions.claimDailyOrder}
       />
+      {armoryOpen ? (
+        <ArmoryScreen
+          meta={profile}
+          onClose={closeArmory}
+          onBuyOrEquipWeapon={actions.onBuyOrEquipWeapon}
+          onUpgradeWeapon={actions.onUpgradeWeapon}
+          onEquipWeaponMod={actions.onEquipWeaponMod}
+          onBuyOrEquipGear={actions.onBuyOrEquipGear}
+          onPromoteDoctrine={actions.onPromoteDoctrine}
+          onUpgradeHq={actions.onUpgradeHq}
+          onClaimMedal={actions.onClaimMedal}
+          onClaimAllMedals={actions.onClaimAllMedals}
+          onOpenWarChest={actions.onOpenWarChest}
+          onEquipWearable={actions.onEquipWearable}
+          onSalvageWearable={actions.onSalvageWearable}
+          onSalvageUnusedCommons={actions.onSalvageUnusedCommons}
+          onBuyShopOffer={actions.onBuyShopOffer}
+          onToggleLockOffer={actions.onToggleLockOffer}
+          onRefreshShop={actions.onRefreshShop}
+          onSupplyRequisition={actions.onSupplyRequisition}
+          onExchangeCurrency={actions.onExchangeCurrency}
+          onBuyHeroCitation={actions.onBuyHeroCitation}
+        />
+      ) : null}
+      {chronicleOpen ? (
+        <WarChronicle
+          meta={profile}
+          initialTheater={selection.theaterId}
+          initialOpId={selection.operationId}
+          onSelectOperation={selectFromChronicle}
+          onDeployOperation={deployFromChronicle}
+          onReplayPrologue={replayPrologue}
+          onClose={closeChronicle}
+        />
+      ) : null}
       {prologueOpen ? <PrologueScreen onDeployAct1={deployAct1} onEnterHq={enterHq} /> : null}
     </main>
   );

@@ -51,6 +51,24 @@ async function clearToCombat(page: Page): Promise<void> {
   throw new Error('could not reach combat');
 }
 
+/**
+ * Presses a combat key until its effect shows (a selector attached or detached). The fight goes on between steps, so a draft or
+ * a route choice can open just before the key lands; the key is then ignored and is pressed again.
+ */
+async function pressInCombat(page: Page, key: string, shows: string, state: 'attached' | 'detached' = 'attached'): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await clearToCombat(page);
+    await page.keyboard.press(key);
+    try {
+      await page.waitForSelector(shows, { state, timeout: 2000 });
+      return;
+    } catch {
+      // another screen came up first; clear it and try again
+    }
+  }
+  throw new Error(`pressing ${key} never left ${shows} ${state}`);
+}
+
 /** The top-left stacking element at the canvas's centre. */
 async function canvasIsOnTop(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -122,16 +140,12 @@ describe('playing the built game in chromium', () => {
       await page.keyboard.press('e');
       await page.keyboard.press('q');
       await page.keyboard.press('Space');
-      await page.keyboard.press('f');
-      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(1);
-      await page.keyboard.press('f');
-      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(0);
-      await clearToCombat(page);
+      await pressInCombat(page, 'f', '.hud-ctl-speed.hud-ctl-fast');
+      await pressInCombat(page, 'f', '.hud-ctl-speed.hud-ctl-fast', 'detached');
 
       // P pauses: the overlay covers the frame (a held screen shake may still jitter the picture,
       // so stillness is not asked of the pixels here).
-      await page.keyboard.press('p');
-      await page.waitForSelector('.combat-pause');
+      await pressInCombat(page, 'p', '.combat-pause');
       await expect(page.textContent('.combat-pause')).resolves.toContain('OPERATION PAUSED');
       await expect(page.textContent('.combat-pause')).resolves.toContain('TACTICAL STANDBY');
       await screenshot(page, `game-${view.name}-paused`);
@@ -146,15 +160,12 @@ describe('playing the built game in chromium', () => {
       await page.waitForSelector('.combat-pause', { state: 'detached' });
 
       // I opens the dossier with a pause, I again closes it.
-      await clearToCombat(page);
-      await page.keyboard.press('i');
-      await page.waitForSelector('.dossier-close');
+      await pressInCombat(page, 'i', '.dossier-close');
       await page.keyboard.press('Escape');
       await page.waitForSelector('.dossier-close', { state: 'detached' });
 
       // Choose double speed, then retreat: back at headquarters, the game keeps running cleanly.
-      await page.keyboard.press('F');
-      await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(1);
+      await pressInCombat(page, 'F', '.hud-ctl-speed.hud-ctl-fast');
       await clearToCombat(page);
       await page.click('.hud-ctl-retreat');
       await page.waitForSelector('.hq-deploy');
