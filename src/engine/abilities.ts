@@ -6,7 +6,7 @@ import { round } from '../core/rounding';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectCrate } from './crates';
 import { damageEnemy, gainDeflectShields, stunEnemy } from './damage';
@@ -49,7 +49,7 @@ export function useMedkit(run: RunState, profile: HeroProfile): boolean {
   soundFx.playMedkit();
   haptics.success();
 
-  if (sets.vanguard >= 3) {
+  if (sets.vanguard >= gearSetBonusPieces.full) {
     gainDeflectShields(hero, 1);
     hero.shieldFlash = 0.4;
     hero.grenadeCooldown = Math.max(0, hero.grenadeCooldown - 3);

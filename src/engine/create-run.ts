@@ -15,7 +15,7 @@ import {
 } from '../rules/campaign';
 import { airborneSetSectorValor, companionsById, heroClassesById, type HeroClass } from '../rules/catalogue';
 import type { CardRarity } from '../rules/doctrine-cards';
-import { computeCommandRank, computeHeroStats, countGearSetPieces } from '../rules/hero-stats';
+import { computeCommandRank, computeHeroStats, countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import type { Difficulty, HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects } from '../rules/wearables';
 import { findOpeningStoryBeat, findStoryBeatById, type StoryBeat } from '../story/briefings';
@@ -77,7 +77,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
   const bondRank = clamp(round(numberOr(profile.companionBonds?.[companionId], 1)), 1, 5);
 
   let valor = 25;
-  if (sets.airborne >= 3) valor += airborneSetSectorValor;
+  if (sets.airborne >= gearSetBonusPieces.full) valor += airborneSetSectorValor;
   if (wearableEffects.has('valor_radio')) valor += 25;
 
   const run: RunState = {
@@ -105,7 +105,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
     pendingDrafts: openingDrafts,
     draftChoices: [],
     rerolls: 0,
-    rerollsPerDraft: Math.min(5, logistics + command.bonusRerolls + (sets.infantry >= 3 ? 1 : 0)),
+    rerollsPerDraft: Math.min(5, logistics + command.bonusRerolls + (sets.infantry >= gearSetBonusPieces.full ? 1 : 0)),
     bonusRerolls: 0,
     banishes: 2 + command.bonusBanishes,
     banishedPerkIds: [],

@@ -9,7 +9,7 @@ import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { defaultWeaponId, siphonSlingTuning, weaponsById, type Weapon } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces, killStreakBonuses } from '../rules/hero-stats';
+import { countGearSetPieces, gearSetBonusPieces, killStreakBonuses } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
@@ -475,7 +475,7 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
   const rig = typeof rigLevel === 'number' && Number.isFinite(rigLevel) ? rigLevel : 0;
   addMedkitProgress(
     run,
-    (medkitProgressPerKill + medkitProgressPerRigLevel * rig) * (gearSets.infantry >= 3 ? infantryMedkitFactor : 1),
+    (medkitProgressPerKill + medkitProgressPerRigLevel * rig) * (gearSets.infantry >= gearSetBonusPieces.full ? infantryMedkitFactor : 1),
   );
 
   const battleHardened = getCardStacks(run.perks, 'battle_hardened');
@@ -529,7 +529,7 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
   const corpse = getCardStacks(run.perks, 'corpse_detonation');
   if (corpse > 0 || enemy.explodesOnDeath) corpseBlast(run, profile, enemy, corpse);
 
-  if (critKill && gearSets.marine_raiders >= 3) {
+  if (critKill && gearSets.marine_raiders >= gearSetBonusPieces.full) {
     gainDeflectShields(hero, 1);
     hero.shieldFlash = 0.35;
     gainValor(run, profile, marineRaidersValor);

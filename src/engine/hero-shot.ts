@@ -8,7 +8,7 @@ import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { browningTracerTuning, incendiaryBarrelTuning, type WeaponStyle } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { damageEnemy, equippedWeapon, equippedWeaponMod, healHero, repairHeroArmor, setChainFireShot } from './damage';
@@ -225,7 +225,7 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
 
   // The loadout lookups below build small records, so they are made only when a rule needs them.
   let airborneCrit = false;
-  if (!isCounter && hero.waveFirstShotReady && countGearSetPieces(profile).airborne >= 3) {
+  if (!isCounter && hero.waveFirstShotReady && countGearSetPieces(profile).airborne >= gearSetBonusPieces.full) {
     hero.waveFirstShotReady = false;
     airborneCrit = true;
   }
@@ -295,7 +295,7 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
     isNthShot(isCounter, count, desertRatsEveryShots) &&
     !target.dying &&
     target.armor > 0 &&
-    countGearSetPieces(profile).desert_rats >= 3
+    countGearSetPieces(profile).desert_rats >= gearSetBonusPieces.full
   ) {
     shredArmor(target, desertRatsShredShare);
     spawnFloatingText(run, target.x, headY(target), 'ARMOR SHRED!', '#f5b867', 12, true);

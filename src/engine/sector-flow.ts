@@ -8,7 +8,7 @@ import { soundFx } from '../audio/sound-fx';
 import type { RouteOption } from '../rules/campaign';
 import { airborneSetSectorValor, defaultClassId, heroClassesById } from '../rules/catalogue';
 import { doctrineCardsById, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { findStoryBeatForSector } from '../story/briefings';
@@ -77,7 +77,7 @@ export function enterRouteNode(run: RunState, profile: HeroProfile, option: Rout
     if (classShields > 0) hero.deflectShields = Math.max(hero.deflectShields, classShields);
   }
   if (type !== 'camp' && type !== 'radio') {
-    if (countGearSetPieces(profile).airborne >= 3) gainValor(run, profile, airborneSetSectorValor);
+    if (countGearSetPieces(profile).airborne >= gearSetBonusPieces.full) gainValor(run, profile, airborneSetSectorValor);
     if (collectWearableEffects(profile).has('valor_radio')) gainValor(run, profile, wearableEffectTuning.valor_radio.sectorValor);
   }
 

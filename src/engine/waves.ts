@@ -8,7 +8,7 @@ import { soundFx } from '../audio/sound-fx';
 import { operationsById, type Operation } from '../rules/campaign';
 import { buildWaveRoster, enemyTypes, type EnemyType } from '../rules/enemies';
 import { cardEffects, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces } from '../rules/hero-stats';
+import { countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import { collectWearableEffects } from '../rules/wearables';
 import type { HeroProfile } from '../rules/profile-types';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
@@ -273,7 +273,7 @@ export function setupWave(run: RunState, profile: HeroProfile): void {
     spawnFloatingText(run, x, groundY - 64, 'ALLIED EMERGENCY DROP!', '#69f09c', 15, true);
   }
 
-  const topUp = cardEffects.field_repair.armorRepairPerStack * getCardStacks(run.perks, 'field_repair') + (countGearSetPieces(profile).desert_rats >= 3 ? 0.2 : 0);
+  const topUp = cardEffects.field_repair.armorRepairPerStack * getCardStacks(run.perks, 'field_repair') + (countGearSetPieces(profile).desert_rats >= gearSetBonusPieces.full ? 0.2 : 0);
   if (topUp > 0 && hero.armor < hero.maxArmor) {
     const amount = round(hero.maxArmor * topUp);
     hero.armor = Math.min(hero.maxArmor, hero.armor + amount);
