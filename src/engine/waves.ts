@@ -40,14 +40,14 @@ export function runOperation(run: RunState): Operation {
   return (operationsById[run.operationId] ?? operationsById[fallbackOperationId]) as Operation;
 }
 
-interface DifficultyFactors {
+export interface DifficultyFactors {
   hp: number;
   damage: number;
   bonds: number;
   traitBonus: number;
 }
 
-function difficultyFactors(run: RunState): DifficultyFactors {
+export function difficultyFactors(run: RunState): DifficultyFactors {
   const t = run.threatLevel;
   switch (run.difficulty) {
     case 'veteran':

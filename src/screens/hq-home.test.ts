@@ -3,7 +3,12 @@ import { fixedClock, resetClock, setClock } from '../core/clock';
 import { getDailyOrders } from '../rules/daily-orders';
 import { createDefaultProfile } from '../rules/profile';
 import type { HeroProfile } from '../rules/profile-types';
-import { HqHomeScreen, type HqHomeScreenProps } from './hq-home';
+import { formatFixed } from '../core/rounding';
+import { createRun } from '../engine/create-run';
+import { computeVictoryRewards } from '../engine/sector-end';
+import { difficultyFactors } from '../engine/waves';
+import { dailyOperationId } from '../rules/campaign';
+import { dailyRewardLine, difficultyOptions, HqHomeScreen, type HqHomeScreenProps } from './hq-home';
 import { setLanguage } from './language';
 import { buttonsOf, buttonsWithClass, hasClass, renderScreen, sectionsWithClass, visibleText } from './test-markup';
 
@@ -340,5 +345,26 @@ describe('soldier drawer', () => {
     const text = visibleText(html);
     expect(text).toContain('Combat Engineer — Pvt. Kowalski • Demolitions');
     expect(text).toContain('M1 Garand +2 Change Weapon 8th Round PING!');
+  });
+});
+
+describe('reward and difficulty labels', () => {
+  // The labels are fixed texts; the engine holds the same numbers. These keep the two together.
+  it('the daily entry promises what a daily victory pays', () => {
+    const run = createRun(dailyOperationId, profile(), true);
+    const paid = computeVictoryRewards(run);
+    expect(dailyRewardLine).toBe(`+${paid.warBonds} Bonds • +${paid.dogTags} Dog Tags`);
+  });
+
+  it.each([
+    ['veteran', 0],
+    ['nightmare', 0],
+  ] as const)('the %s hint names its bonds factor and its extra dog tags at threat %i', (difficulty, threat) => {
+    const base = computeVictoryRewards(createRun('normandy', profile({ selectedDifficulty: 'standard' })));
+    const run = createRun('normandy', profile({ selectedDifficulty: difficulty, selectedThreatLevel: threat, completedOperations: ['normandy'] }));
+    expect(run.difficulty).toBe(difficulty);
+    const extraTags = computeVictoryRewards(run).dogTags - base.dogTags;
+    const option = difficultyOptions.find((o) => o.id === difficulty);
+    expect(option?.hint).toBe(`${formatFixed(difficultyFactors(run).bonds, 1)}x • +${extraTags}T`);
   });
 });

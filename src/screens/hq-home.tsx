@@ -121,7 +121,10 @@ const theaterPillLabels: Readonly<Record<TheaterId, string>> = Object.freeze({
   special: 'Endless',
 });
 
-const difficultyOptions: ReadonlyArray<{ id: Difficulty; label: string; hint: string }> = Object.freeze([
+/** The daily entry's reward line, as the headquarters words it (the engine pays it on victory). */
+export const dailyRewardLine = '+150 Bonds • +4 Dog Tags';
+
+export const difficultyOptions: ReadonlyArray<{ id: Difficulty; label: string; hint: string }> = Object.freeze([
   { id: 'standard', label: 'STANDARD', hint: '1.0x' },
   { id: 'veteran', label: 'VETERAN', hint: '1.5x • +2T' },
   { id: 'nightmare', label: 'NIGHTMARE', hint: '2.2x • +5T' },
@@ -748,7 +751,7 @@ export function HqHomeScreen(props: HqHomeScreenProps) {
               className={`hq-rail-daily${dailyDone ? ' is-done' : ''}`}
               icon={dailyDone ? <Check size={20} aria-hidden="true" /> : <CalendarClock size={20} aria-hidden="true" />}
               title={`${pickLocalizedText('Daily Op', 'Ημερήσια')}: ${pickDailyModifier().name}`}
-              line={dailyDone ? 'Completed Today' : '+150 Bonds • +4 Dog Tags'}
+              line={dailyDone ? 'Completed Today' : dailyRewardLine}
               onClick={() => props.onDeployOperation(dailyOperationId, true)}
             />
           )}
