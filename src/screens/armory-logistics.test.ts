@@ -311,7 +311,7 @@ describe('quartermaster tab', () => {
 });
 
 describe('exchange tab', () => {
-  it('gives each citation the description of one level, as the Part tables state it', () => {
+  it('gives each citation the description of one level, built from its per-level numbers', () => {
     expect(heroCitationRows.map((r) => r.description)).toEqual([
       '+15 Max HP & +10 Max Armor permanently',
       '+6% Weapon Damage & +2% Crit Chance permanently',
