@@ -16,7 +16,7 @@ import {
   drawSkyEffects,
   drawWeatherMotes,
 } from './backdrop';
-import { battlefieldHeight, battlefieldWidth, getHudInsetLeft, getHudInsetTop, groundY, worldZoom, zoomPivotX } from './battlefield-kit';
+import { battlefieldHeight, battlefieldWidth, getHudInsetLeft, getHudInsetTop, groundY, roundedRectPath, worldZoom, zoomPivotX } from './battlefield-kit';
 import { alphaRamp, rampColor } from './colour-ramps';
 import { drawEnemy } from './enemy-figures';
 import { drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
@@ -164,20 +164,6 @@ const clipPanelFill = 'rgba(14, 17, 14, 0.72)';
 const clipLastRound = '#ffd978';
 const clipRound = '#c8a84b';
 const clipSpent = 'rgba(255,255,255,0.14)';
-
-function roundedRectPath(surface: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  surface.beginPath();
-  if (typeof surface.roundRect === 'function') {
-    surface.roundRect(x, y, w, h, r);
-    return;
-  }
-  surface.moveTo(x + r, y);
-  surface.arcTo(x + w, y, x + w, y + h, r);
-  surface.arcTo(x + w, y + h, x, y + h, r);
-  surface.arcTo(x, y + h, x, y, r);
-  surface.arcTo(x, y, x + w, y, r);
-  surface.closePath();
-}
 
 /** Rounds left in the M1 Garand's eight-round clip; nothing for any other weapon. */
 export function drawClipIndicator(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {

@@ -188,3 +188,18 @@ function addDot(surface: CanvasRenderingContext2D, x: number, y: number): void {
   surface.moveTo(x + 1.35, y);
   surface.arc(x, y, 1.35, 0, Math.PI * 2);
 }
+
+/** Begins a path and traces a rounded rectangle (the surface's own shape where it has one). */
+export function roundedRectPath(surface: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  surface.beginPath();
+  if (typeof surface.roundRect === 'function') {
+    surface.roundRect(x, y, w, h, r);
+    return;
+  }
+  surface.moveTo(x + r, y);
+  surface.arcTo(x + w, y, x + w, y + h, r);
+  surface.arcTo(x + w, y + h, x, y + h, r);
+  surface.arcTo(x, y + h, x, y, r);
+  surface.arcTo(x, y, x + w, y, r);
+  surface.closePath();
+}

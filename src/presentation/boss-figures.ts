@@ -3,7 +3,7 @@
 // follow a sprite's real top, and the small caches the enemy figures share.
 
 import type { Enemy } from '../engine/run-state';
-import { drawMuzzleFlash, drawRivetDots } from './battlefield-kit';
+import { drawMuzzleFlash, drawRivetDots, roundedRectPath } from './battlefield-kit';
 import { getAtlasSprite } from './sprites';
 
 const TAU = Math.PI * 2;
@@ -162,13 +162,7 @@ function box(surface: CanvasRenderingContext2D, x: number, y: number, w: number,
 function roundBox(surface: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number, paint: Paint, stroked = true): void {
   const rr = Math.min(r, w / 2, h / 2);
   surface.fillStyle = paint;
-  surface.beginPath();
-  surface.moveTo(x + rr, y);
-  surface.arcTo(x + w, y, x + w, y + h, rr);
-  surface.arcTo(x + w, y + h, x, y + h, rr);
-  surface.arcTo(x, y + h, x, y, rr);
-  surface.arcTo(x, y, x + w, y, rr);
-  surface.closePath();
+  roundedRectPath(surface, x, y, w, h, rr);
   surface.fill();
   if (stroked) outline(surface);
 }

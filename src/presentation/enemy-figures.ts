@@ -4,7 +4,7 @@
 
 import { enemyDeathTime, type Enemy } from '../engine/run-state';
 import { clamp } from '../core/rounding';
-import { drawMuzzleFlash, fontBold, fontMono, statusMarkFont } from './battlefield-kit';
+import { drawMuzzleFlash, fontBold, fontMono, roundedRectPath, statusMarkFont } from './battlefield-kit';
 import { getSoldierSprite } from './sprites';
 import { alphaRamp, rampColor, type AlphaRamp } from './colour-ramps';
 import {
@@ -168,7 +168,7 @@ function drawProceduralSoldier(surface: CanvasRenderingContext2D, enemy: Enemy, 
   }
   // torso
   surface.fillStyle = hit ? '#ffffff' : soldierTorsoColour(type);
-  roundRectPath(surface, -10, -49, 20, 28, 3);
+  roundedRectPath(surface, -10, -49, 20, 28, 3);
   surface.fill();
   if (type === 'mg_gunner' || type === 'boss_hauptmann') {
     surface.fillStyle = '#616a70';
@@ -185,7 +185,7 @@ function drawProceduralSoldier(surface: CanvasRenderingContext2D, enemy: Enemy, 
   surface.fill();
   if (capped) {
     surface.fillStyle = '#25292d';
-    roundRectPath(surface, -10, -66, 20, 8, 2);
+    roundedRectPath(surface, -10, -66, 20, 8, 2);
     surface.fill();
     surface.fillStyle = '#111';
     surface.fillRect(-13, -60, 10, 3);
@@ -219,15 +219,6 @@ function drawProceduralSoldier(surface: CanvasRenderingContext2D, enemy: Enemy, 
   }
 }
 
-function roundRectPath(surface: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  surface.beginPath();
-  surface.moveTo(x + r, y);
-  surface.arcTo(x + w, y, x + w, y + h, r);
-  surface.arcTo(x + w, y + h, x, y + h, r);
-  surface.arcTo(x, y + h, x, y, r);
-  surface.arcTo(x, y, x + w, y, r);
-  surface.closePath();
-}
 
 // ---------------------------------------------------------------------------------------------
 // Figure routing and measuring
