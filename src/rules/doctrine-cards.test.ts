@@ -232,7 +232,8 @@ describe('computeRarityOdds', () => {
         const low = computeRarityOdds(Math.min(a, b));
         const high = computeRarityOdds(Math.max(a, b));
         expect(high.common + high.uncommon + high.rare + high.heroic).toBeCloseTo(1, 12);
-        expect(high.heroic).toBeGreaterThanOrEqual(low.heroic);
+        // Up to the last bits of a double: two bonuses a hair apart may round either way.
+        expect(high.heroic).toBeGreaterThanOrEqual(low.heroic - 1e-12);
       }),
     );
   });
