@@ -6,6 +6,14 @@ import globals from 'globals';
 
 // Rules, story, audio and engine code must run headless: no screens, no renderer, no React.
 const headlessLayers = ['src/core/**', 'src/rules/**', 'src/story/**', 'src/audio/**', 'src/engine/**'];
+// Game code never runs test support; only tests may import it.
+const noTestSupport = { group: ['**/tests/**'], message: 'Test support is for tests only.' };
+const headlessPatterns = [
+  { group: ['**/presentation/**', '**/screens/**'], message: 'Headless layers never import presentation or screens.' },
+  { group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'lucide-react'], message: 'Headless layers never import React.' },
+];
+const rendererPatterns = [{ group: ['**/screens/**'], message: 'The renderer never imports screens.' }];
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -34,28 +42,14 @@ export default tseslint.config(
     rules: { 'no-restricted-properties': 'off', 'no-restricted-syntax': 'off' },
   },
   {
-    files: headlessLayers,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/presentation/**', '**/screens/**'], message: 'Headless layers never import presentation or screens.' },
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'lucide-react'], message: 'Headless layers never import React.' },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts'],
+    rules: restrict([noTestSupport]),
   },
-  {
-    files: ['src/presentation/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/screens/**'], message: 'The renderer never imports screens.' }] },
-      ],
-    },
-  },
+  { files: headlessLayers, rules: restrict(headlessPatterns) },
+  { files: headlessLayers, ignores: ['src/**/*.test.ts'], rules: restrict([...headlessPatterns, noTestSupport]) },
+  { files: ['src/presentation/**'], rules: restrict(rendererPatterns) },
+  { files: ['src/presentation/**'], ignores: ['src/**/*.test.ts'], rules: restrict([...rendererPatterns, noTestSupport]) },
   {
     files: ['src/screens/**/*.tsx', 'src/screens/**/*.ts'],
     plugins: { 'react-hooks': reactHooks },

@@ -8,8 +8,8 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/jetbrains-mono/400.css';
 import '@fontsource/jetbrains-mono/700.css';
-import './screens/app.css';
-import { AppRoot } from './screens/app-root';
+import './screens/root/app.css';
+import { AppRoot } from './screens/root/app-root';
 
 const container = document.getElementById('root');
 if (container) {

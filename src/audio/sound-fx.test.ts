@@ -9,7 +9,7 @@ import {
   FakeOscillator,
   type FakeNode,
   type ParamEvent,
-} from './fake-audio-context';
+} from '../../tests/support/fake-audio-context';
 import { openDeviceAudioContext, SoundSynthesizer, soundFx } from './sound-fx';
 
 // ---- reading the recorded graph -------------------------------------------------------------

@@ -8,7 +8,7 @@ import type { HeroProfile } from '../rules/profile-types';
 import { callAirStrike, handleFieldTap, useBayonet, useMedkit, useSmoke } from './abilities';
 import { syncPlayerMaxima } from './maxima';
 import { groundY, nextEntityId, type Enemy, type FuelBarrel, type Projectile, type RunState } from './run-state';
-import { combatRun, landProjectiles, snapshotRun, testProfile } from './test-fixtures';
+import { combatRun, landProjectiles, snapshotRun, testProfile } from '../../tests/support/run-fixtures';
 import { createEnemy } from './waves';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));

@@ -5,7 +5,7 @@ import { resetRandomSource, setRandomSource } from '../core/random';
 import { canCallAirStrike, canUseBayonet, canUseMedkit, canUseSmoke, callAirStrike, useBayonet, useMedkit, useSmoke } from './abilities';
 import { canThrowFrag, throwFrag } from './ordnance';
 import type { RunState } from './run-state';
-import { addTestEnemy, combatRun, snapshotRun, testProfile } from './test-fixtures';
+import { addTestEnemy, combatRun, snapshotRun, testProfile } from '../../tests/support/run-fixtures';
 
 const profile = testProfile();
 

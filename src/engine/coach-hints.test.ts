@@ -5,7 +5,7 @@ import { checkCoachHint, coachHints, dismissCoachHint } from './coach-hints';
 import { tickCombat } from './combat-tick';
 import { createRun } from './create-run';
 import { nextEntityId, type Projectile, type RunState } from './run-state';
-import { combatRun, placeEnemies, testProfile, tickFor } from './test-fixtures';
+import { combatRun, placeEnemies, testProfile, tickFor } from '../../tests/support/run-fixtures';
 
 afterEach(() => resetRandomSource());
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource, setRandomSource } from '../core/random';
 import { tickCombat } from './combat-tick';
-import { combatRun, placeEnemies, testProfile, tickFor } from './test-fixtures';
+import { combatRun, placeEnemies, testProfile, tickFor } from '../../tests/support/run-fixtures';
 import { groundY } from './run-state';
 
 afterEach(() => resetRandomSource());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectCrate } from './crates';
 import { groundY, type CrateKind, type RunState } from './run-state';
-import { combatRun } from './test-fixtures';
+import { combatRun } from '../../tests/support/run-fixtures';
 
 function crateAt(run: RunState, kind: CrateKind, x = 400): void {
   collectCrate(run, { x, kind, bobPhase: 0 });

@@ -5,7 +5,7 @@ import { computeHeroStats } from '../rules/hero-stats';
 import { createRun, findActiveStoryBeat, finishStoryBeat } from './create-run';
 import { syncPlayerMaxima } from './maxima';
 import { operations } from '../rules/operations';
-import { combatRun, testProfile, tickFor } from './test-fixtures';
+import { combatRun, testProfile, tickFor } from '../../tests/support/run-fixtures';
 
 afterEach(() => {
   resetRandomSource();

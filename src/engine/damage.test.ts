@@ -8,7 +8,7 @@ import { damageEnemy, dropDeathCrate, killEnemy, stunEnemy, triggerBossPhaseTwo 
 import { maxValor } from './gauges';
 import { gainRunXp } from './run-xp';
 import type { Enemy, FloatingText, RunState } from './run-state';
-import { addTestEnemy, combatRun, testProfile, wearingEffect, wearingGearSet } from './test-fixtures';
+import { addTestEnemy, combatRun, testProfile, wearingEffect, wearingGearSet } from '../../tests/support/run-fixtures';
 import { enemyBalance } from './waves';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));

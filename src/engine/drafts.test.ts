@@ -15,7 +15,7 @@ import {
   togglePinnedCard,
 } from './drafts';
 import type { RunState } from './run-state';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 
 afterEach(() => {
   resetRandomSource();

@@ -7,7 +7,7 @@ import { tickCombat } from './combat-tick';
 import { stunEnemy } from './damage';
 import { performEnemyAttack } from './enemy-attacks';
 import { groundY, type Enemy, type Projectile, type ProjectileKind, type RunState } from './run-state';
-import { addTestEnemy, combatRun, landProjectiles, testProfile } from './test-fixtures';
+import { addTestEnemy, combatRun, landProjectiles, testProfile } from '../../tests/support/run-fixtures';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));
 vi.mock('../rules/hero-stats', async (importOriginal) => {

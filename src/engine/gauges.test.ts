@@ -3,7 +3,7 @@ import type { EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { addMedkitProgress, gainValor } from './gauges';
 import type { RunState } from './run-state';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));
 vi.mock('../rules/hero-stats', async (importOriginal) => {

@@ -6,7 +6,7 @@ import type { EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { fireHeroShot, type ShotOptions } from './hero-shot';
 import { maxParticles, nextEntityId, type Enemy, type Particle, type RunState } from './run-state';
-import { addTestEnemy, combatRun, landProjectiles, testProfile, wearingEffect, wearingGearSet } from './test-fixtures';
+import { addTestEnemy, combatRun, landProjectiles, testProfile, wearingEffect, wearingGearSet } from '../../tests/support/run-fixtures';
 import { enemyBalance } from './waves';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));

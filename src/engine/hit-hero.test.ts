@@ -6,7 +6,7 @@ import type { EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { hitHero } from './hit-hero';
 import type { Enemy, RunState } from './run-state';
-import { addTestEnemy, combatRun, testProfile } from './test-fixtures';
+import { addTestEnemy, combatRun, testProfile } from '../../tests/support/run-fixtures';
 import { enemyBalance } from './waves';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));

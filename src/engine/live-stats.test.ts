@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { computeHeroStats } from '../rules/hero-stats';
 import { beginStatsFrame, endStatsFrame, heroStats } from './live-stats';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 
 afterEach(() => endStatsFrame());
 

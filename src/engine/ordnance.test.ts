@@ -13,7 +13,7 @@ import {
   throwFrag,
 } from './ordnance';
 import { groundY, nextEntityId, type Enemy, type FuelBarrel, type Projectile, type ProjectileKind, type RunState } from './run-state';
-import { combatRun, landProjectiles, snapshotRun, testProfile, wearingEffect } from './test-fixtures';
+import { combatRun, landProjectiles, snapshotRun, testProfile, wearingEffect } from '../../tests/support/run-fixtures';
 import { createEnemy } from './waves';
 
 const overrides = vi.hoisted(() => ({ stats: {} as Partial<EffectiveStats> }));

@@ -9,7 +9,7 @@ import { pickDraftCard, skipDraft } from './drafts';
 import { resolveRadioChoice } from './radio-outcomes';
 import type { RunState } from './run-state';
 import { applyCampAction } from './sector-flow';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@ import type { HeroProfile } from '../rules/profile-types';
 import { createRun } from './create-run';
 import { checkRunMedals } from './run-medals';
 import type { RunState } from './run-state';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 
 const earnedIds = (run: RunState) => run.newlyEarnedMedals.map((m) => m.id);
 

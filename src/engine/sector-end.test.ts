@@ -4,7 +4,7 @@ import type { HeroProfile } from '../rules/profile-types';
 import { createRun } from './create-run';
 import type { NodeType, RunState } from './run-state';
 import { completeSector, computeVictoryRewards, continueCamp } from './sector-end';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 import { triggerRoadEvent } from './waves';
 
 afterEach(() => resetRandomSource());

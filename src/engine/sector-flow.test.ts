@@ -10,7 +10,7 @@ import { pickDraftCard, skipDraft } from './drafts';
 import { syncPlayerMaxima } from './maxima';
 import type { NodeType, RunState } from './run-state';
 import { applyCampAction, completeSector, enterRouteNode } from './sector-flow';
-import { combatRun, testProfile, wearingEffect } from './test-fixtures';
+import { combatRun, testProfile, wearingEffect } from '../../tests/support/run-fixtures';
 
 afterEach(() => resetRandomSource());
 

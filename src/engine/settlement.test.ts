@@ -15,7 +15,7 @@ import {
   settleRunIntoProfile,
   settlementVibration,
 } from './settlement';
-import { combatRun, snapshotRun, testProfile } from './test-fixtures';
+import { combatRun, snapshotRun, testProfile } from '../../tests/support/run-fixtures';
 
 const today = '2026-05-10';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource, setRandomSource } from '../core/random';
 import { enemyTypes, type EnemyType } from '../rules/enemies';
-import { combatRun, testProfile } from './test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 import { createEnemy, enemyEliteChance, enemyTraitChance, setupWave, triggerRoadEvent } from './waves';
 
 afterEach(() => resetRandomSource());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { combatRun } from '../engine/test-fixtures';
+import { combatRun } from '../../tests/support/run-fixtures';
 import type { FlakBurst, RunState } from '../engine/run-state';
-import { applyMatrix, createRecordingContext, FakeGradient, FakePicture, type CallEntry, type RecordingContext } from './fake-canvas';
+import { applyMatrix, createRecordingContext, FakeGradient, FakePicture, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import {
   drawFarRidge,
   drawFlakBursts,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRandomSource, sequenceSource, setRandomSource } from '../core/random';
-import { combatRun, placeEnemies, testProfile } from '../engine/test-fixtures';
+import { combatRun, placeEnemies, testProfile } from '../../tests/support/run-fixtures';
 import type { RunState } from '../engine/run-state';
 import { operationsById } from '../rules/operations';
 import { drawBattlefield, drawClipIndicator } from './battlefield-frame';
-import { applyMatrix, createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from './fake-canvas';
+import { applyMatrix, createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import { setHudInsets } from './battlefield-kit';
 
 // The layer routines are replaced by recorders, so the frame's own order and arguments show.

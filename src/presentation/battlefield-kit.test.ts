@@ -15,7 +15,7 @@ import {
   worldZoom,
   zoomPivotX,
 } from './battlefield-kit';
-import { createRecordingContext, FakeGradient } from './fake-canvas';
+import { createRecordingContext, FakeGradient } from '../../tests/support/fake-canvas';
 
 afterEach(() => setHudInsets(14, 14));
 

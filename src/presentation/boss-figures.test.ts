@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addTestEnemy, combatRun, testProfile } from '../engine/test-fixtures';
+import { addTestEnemy, combatRun, testProfile } from '../../tests/support/run-fixtures';
 import type { Enemy } from '../engine/run-state';
-import { createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from './fake-canvas';
+import { createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import type { Sprite } from './sprites';
 
 const sprites = vi.hoisted(() => ({ atlas: new Map<string, unknown>(), asked: [] as string[] }));

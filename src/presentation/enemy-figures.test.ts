@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addTestEnemy, combatRun, testProfile } from '../engine/test-fixtures';
+import { addTestEnemy, combatRun, testProfile } from '../../tests/support/run-fixtures';
 import type { Enemy } from '../engine/run-state';
 import { enemyTypeList } from '../rules/enemies';
-import { createRecordingContext, type CallEntry, type RecordingContext } from './fake-canvas';
+import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import type { Sprite } from './sprites';
 
 const sprites = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { combatRun } from '../engine/test-fixtures';
+import { combatRun } from '../../tests/support/run-fixtures';
 import type { Crate, CrateKind, FloatingText, Particle, ParticleKind, Projectile, RunState } from '../engine/run-state';
-import { applyMatrix, createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from './fake-canvas';
+import { applyMatrix, createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import {
   crateSpriteSize,
   crateStyle,
@@ -14,7 +14,7 @@ import {
   floatingTextAlpha,
 } from './field-effects';
 import { getAtlasSprite } from './sprites';
-import { installDeferredSprites } from './test-sprite-loads';
+import { installDeferredSprites } from '../../tests/support/sprite-loads';
 
 // Pictures wait for the test: the shapes are checked first, the sprites at the end.
 const loads = installDeferredSprites();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { combatRun, testProfile } from '../engine/test-fixtures';
+import { combatRun, testProfile } from '../../tests/support/run-fixtures';
 import { createRun } from '../engine/create-run';
 import type { Enemy, RunState } from '../engine/run-state';
 import type { HeroProfile, WearableItem, WearableRarity } from '../rules/profile-types';
-import { applyMatrix, createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from './fake-canvas';
+import { applyMatrix, createRecordingContext, FakeGradient, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import { bestWornRarity, drawHero, drawHeroWeapon, drawWingman, heroWeaponStyle } from './hero-figures';
 import { getSoldierSprite } from './sprites';
-import { installDeferredSprites } from './test-sprite-loads';
+import { installDeferredSprites } from '../../tests/support/sprite-loads';
 
 // Loads wait for the test; the procedural figures are checked first, the sprites at the end.
 const loads = installDeferredSprites();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePicture, FakePixelCanvas } from './fake-canvas';
+import { FakePicture, FakePixelCanvas } from '../../tests/support/fake-canvas';
 import type * as SpritesModule from './sprites';
 
 type Sprites = typeof SpritesModule;

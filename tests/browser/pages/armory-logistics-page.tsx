@@ -10,12 +10,12 @@ import '@fontsource/oswald/600.css';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/jetbrains-mono/400.css';
-import '../../../src/screens/app.css';
+import '../../../src/screens/root/app.css';
 import { fixedClock, setClock } from '../../../src/core/clock';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile, ShopOffer, WearableItem } from '../../../src/rules/profile-types';
-import { ExchangeTab, LockerTab, MarketTab, type EquipNotice } from '../../../src/screens/armory-logistics';
-import { createProfileActions } from '../../../src/screens/profile-actions';
+import { ExchangeTab, LockerTab, MarketTab, type EquipNotice } from '../../../src/screens/armory/armory-logistics';
+import { createProfileActions } from '../../../src/screens/root/profile-actions';
 
 // The calendar is fixed for the daily discount; the monotonic timer stays real for the press guard.
 setClock({ now: fixedClock(2026, 3, 9).now, monotonic: () => performance.now() });

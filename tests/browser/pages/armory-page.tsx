@@ -11,12 +11,12 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/jetbrains-mono/400.css';
 import '@fontsource/jetbrains-mono/700.css';
-import '../../../src/screens/app.css';
+import '../../../src/screens/root/app.css';
 import { fixedClock, setClock } from '../../../src/core/clock';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile, WearableItem } from '../../../src/rules/profile-types';
-import { ArmoryScreen } from '../../../src/screens/armory';
-import { createProfileActions } from '../../../src/screens/profile-actions';
+import { ArmoryScreen } from '../../../src/screens/armory/armory';
+import { createProfileActions } from '../../../src/screens/root/profile-actions';
 
 // A fixed calendar day; the monotonic timer keeps running (the sheet times double taps with it).
 setClock({ now: fixedClock(2026, 3, 9).now, monotonic: () => performance.now() });

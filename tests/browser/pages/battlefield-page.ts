@@ -5,7 +5,7 @@ import '@fontsource/jetbrains-mono/700.css';
 import { tickCombat } from '../../../src/engine/combat-tick';
 import { createRun } from '../../../src/engine/create-run';
 import type { RunState } from '../../../src/engine/run-state';
-import { testProfile } from '../../../src/engine/test-fixtures';
+import { testProfile } from '../../support/run-fixtures';
 import { drawBattlefield } from '../../../src/presentation/battlefield-frame';
 import { setHudInsets } from '../../../src/presentation/battlefield-kit';
 import {

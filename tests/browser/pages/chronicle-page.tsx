@@ -9,11 +9,11 @@ import '@fontsource/oswald/600.css';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/jetbrains-mono/400.css';
-import '../../../src/screens/app.css';
+import '../../../src/screens/root/app.css';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile } from '../../../src/rules/profile-types';
 import { storyOperationOrder } from '../../../src/rules/operations';
-import { WarChronicle } from '../../../src/screens/chronicle';
+import { WarChronicle } from '../../../src/screens/chronicle/chronicle';
 
 const calls: string[] = [];
 (window as unknown as { chronicleCalls: string[] }).chronicleCalls = calls;

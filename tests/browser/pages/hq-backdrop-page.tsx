@@ -3,7 +3,7 @@
 // effects and reports the button's clicks.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HqBackdropEffects } from '../../../src/screens/hq-backdrop';
+import { HqBackdropEffects } from '../../../src/screens/hq/hq-backdrop';
 
 export interface HqBackdropBench {
   setTheater(theater: string): void;

@@ -9,7 +9,7 @@ import '@fontsource/oswald/600.css';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/jetbrains-mono/400.css';
-import '../../../src/screens/app.css';
+import '../../../src/screens/root/app.css';
 import { soundFx } from '../../../src/audio/sound-fx';
 import { createRun, findActiveStoryBeat, finishStoryBeat } from '../../../src/engine/create-run';
 import { banishDraftCard, openDraft, pickDraftCard, rerollDraft, skipDraft, togglePinnedCard } from '../../../src/engine/drafts';
@@ -20,12 +20,12 @@ import { doctrineCardsById, type DoctrineCard } from '../../../src/rules/doctrin
 import { operationsById } from '../../../src/rules/campaign';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile } from '../../../src/rules/profile-types';
-import { FieldCampScreen } from '../../../src/screens/camp-screen';
-import { StoryDispatchScreen } from '../../../src/screens/dispatch-screen';
-import { DraftScreen } from '../../../src/screens/draft-screen';
-import { setLanguage } from '../../../src/screens/language';
-import { RadioMissionScreen } from '../../../src/screens/radio-screen';
-import { RouteChoiceScreen } from '../../../src/screens/route-screen';
+import { FieldCampScreen } from '../../../src/screens/run/camp-screen';
+import { StoryDispatchScreen } from '../../../src/screens/run/dispatch-screen';
+import { DraftScreen } from '../../../src/screens/run/draft-screen';
+import { setLanguage } from '../../../src/screens/shared/language';
+import { RadioMissionScreen } from '../../../src/screens/run/radio-screen';
+import { RouteChoiceScreen } from '../../../src/screens/run/route-screen';
 
 soundFx.enabled = false;
 

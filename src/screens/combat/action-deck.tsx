@@ -1,0 +1,437 @@
+// The action deck along the bottom of a run: the hero's vitals, the ability buttons, the build
+// column and the card bar. Every button is enabled by the engine's own check of its ability.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { Bomb, BriefcaseMedical, Layers, Plane, Shield, Undo2 } from 'lucide-react';
+import { clamp, formatFixed, round } from '../../core/rounding';
+import { canCallAirStrike, canUseBayonet, canUseMedkit, canUseSmoke, bayonetCooldownSeconds, smokeCooldownSeconds } from '../../engine/abilities';
+import { maxValor } from '../../engine/gauges';
+import { canThrowFrag, hasCatchableProjectile } from '../../engine/ordnance';
+import type { RunState } from '../../engine/run-state';
+import {
+  cardRarityStyles,
+  countTagStacks,
+  findSynergyProgress,
+  getCardStacks,
+  synergyTiers,
+  type TagSynergy,
+} from '../../rules/doctrine-cards';
+import { computeHeroStats } from '../../rules/hero-stats';
+import type { HeroProfile } from '../../rules/profile-types';
+import { getCardDescription, highlightCardText } from '../shared/card-text';
+import { pickLocalizedText } from '../shared/language';
+import { countHeldCardIds, listOwnedCards, sumCardStacks } from '../shared/owned-cards';
+import { Keycap } from '../run/run-sheet';
+import './action-deck.css';
+
+export interface ActionDeckProps {
+  run: RunState;
+  meta: HeroProfile;
+  onUseMedkit: () => void;
+  onThrowGrenade: () => void;
+  onCatchProjectile: () => void;
+  onCallAirstrike: () => void;
+  onBayonet: () => void;
+  onSmoke: () => void;
+  onInspectBuild: () => void;
+}
+
+/** Below this HP percentage the hero is critical. */
+const criticalHpPercent = 30;
+
+export function percentOf(value: number, max: number): number {
+  return clamp((value / Math.max(1, max)) * 100, 0, 100);
+}
+
+export interface ExtraAbility {
+  id: 'bayonet' | 'smoke';
+  label: string;
+  subText: string;
+  icon: string;
+  color: string;
+  cooldown: number;
+  fullCooldown: number;
+  enabled: boolean;
+  press: 'onBayonet' | 'onSmoke';
+}
+
+/** The card-given abilities, bayonet before smoke, present while their card is held. */
+export function listExtraAbilities(run: RunState): ExtraAbility[] {
+  const extras: ExtraAbility[] = [];
+  if (getCardStacks(run.perks, 'bayonet_kit') > 0) {
+    extras.push({
+      id: 'bayonet',
+      label: 'BAYONET',
+      subText: '300% CRIT',
+      icon: '🗡️',
+      color: '#ff8a5c',
+      cooldown: run.bayonetCooldown || 0,
+      fullCooldown: bayonetCooldownSeconds,
+      enabled: canUseBayonet(run),
+      press: 'onBayonet',
+    });
+  }
+  if (getCardStacks(run.perks, 'smoke_kit') > 0) {
+    extras.push({
+      id: 'smoke',
+      label: 'SMOKE',
+      subText: run.smokeTimer > 0 ? pickLocalizedText('ACTIVE', 'ΕΝΕΡΓΟ') : pickLocalizedText('ALL MISS 4s', 'ΑΣΤΟΧΙΑ 4s'),
+      icon: '🌫️',
+      color: '#c7d0c4',
+      cooldown: run.smokeCooldown || 0,
+      fullCooldown: smokeCooldownSeconds,
+      enabled: canUseSmoke(run),
+      press: 'onSmoke',
+    });
+  }
+  return extras;
+}
+
+export interface SynergyChip {
+  synergy: TagSynergy;
+  count: number;
+  goal: number;
+  lit: boolean;
+  tooltip: string;
+}
+
+/** Synergies at 2 stacks or more: the tier reached and the count toward the next. */
+export function listActiveSynergyChips(run: RunState): SynergyChip[] {
+  const counts = countTagStacks(run.perks);
+  const chips: SynergyChip[] = [];
+  for (const synergy of synergyTiers) {
+    const n = counts[synergy.tag];
+    if (n < 2) continue;
+    const tier = n >= 6 ? 6 : n >= 4 ? 4 : 2;
+    chips.push({
+      synergy,
+      count: n,
+      goal: Math.min(6, tier + 2),
+      lit: true,
+      tooltip: `${synergy.name} Tier ${tier} Active (${n} cards) — Click to inspect`,
+    });
+  }
+  return chips;
+}
+
+/** Every synergy with a stack: the count against the next threshold, lit once a tier is reached. */
+export function listSetChips(run: RunState): SynergyChip[] {
+  const counts = countTagStacks(run.perks);
+  const chips: SynergyChip[] = [];
+  for (const synergy of synergyTiers) {
+    const n = counts[synergy.tag];
+    if (n < 1) continue;
+    const { reached, next } = findSynergyProgress(synergy, n);
+    const active = reached ? `active — ${reached.summary}. ` : '';
+    const ahead = next ? `Next at ${next.threshold}: ${next.summary}` : 'maxed';
+    chips.push({
+      synergy,
+      count: n,
+      goal: next ? next.threshold : 6,
+      lit: reached !== undefined,
+      tooltip: `${synergy.name}: ${active}${ahead}`,
+    });
+  }
+  return chips;
+}
+
+/** "◆" per stack held, "◇" per stack still open; none for a single-stack card. */
+export function levelMark(stacks: number, maxStacks: number): string | undefined {
+  if (maxStacks <= 1) return undefined;
+  return '◆'.repeat(stacks) + '◇'.repeat(Math.max(0, maxStacks - stacks));
+}
+
+function Meter({ percent, className }: { percent: number; className: string }) {
+  return (
+    <div className={`deck-meter ${className}`}>
+      <div className="deck-meter-fill" style={{ width: `${percent}%` }} />
+    </div>
+  );
+}
+
+interface AbilityButtonProps {
+  className: string;
+  enabled: boolean;
+  onPress: () => void;
+  icon: ReactNode;
+  keycap?: string;
+  label: string;
+  sub: ReactNode;
+  status?: ReactNode;
+  meter: number;
+  title?: string;
+  color?: string;
+  children?: ReactNode;
+}
+
+function AbilityButton({ className, enabled, onPress, icon, keycap, label, sub, status, meter, title, color, children }: AbilityButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`deck-ability ${className}`}
+      disabled={!enabled}
+      onClick={onPress}
+      title={title}
+      style={color === undefined ? undefined : { borderColor: color }}
+    >
+      {keycap !== undefined && (
+        <span className="deck-ability-key">
+          <Keycap>{keycap}</Keycap>
+        </span>
+      )}
+      <span className="deck-ability-head">
+        <span className="deck-ability-icon">{icon}</span>
+        <span className="deck-ability-label" style={color === undefined ? undefined : { color }}>
+          {label}
+        </span>
+      </span>
+      <span className="deck-ability-sub">{sub}</span>
+      {status !== undefined && <span className="deck-ability-status">{status}</span>}
+      {children}
+      <Meter percent={meter} className="deck-ability-meter" />
+    </button>
+  );
+}
+
+export function ActionDeck({
+  run,
+  meta,
+  onUseMedkit,
+  onThrowGrenade,
+  onCatchProjectile,
+  onCallAirstrike,
+  onBayonet,
+  onSmoke,
+  onInspectBuild,
+}: ActionDeckProps) {
+  const hero = run.player;
+  const stats = computeHeroStats(meta, run.perks, hero, run);
+  const hpPercent = percentOf(hero.hp, hero.maxHp);
+  const critical = hpPercent < criticalHpPercent;
+
+  const catchable = hasCatchableProjectile(run);
+  const fragReady = !(hero.grenadeCooldown > 0);
+  const strikeReady = hero.valor >= maxValor && !run.airstrikePlane.active;
+  const autoStrike = getCardStacks(run.perks, 'air_support') > 0;
+  const extras = listExtraAbilities(run);
+  const extraPress = { onBayonet, onSmoke };
+
+  const owned = listOwnedCards(run.perks);
+  const activeChips = listActiveSynergyChips(run);
+  const setChips = listSetChips(run);
+  const cardBar = percentOf(run.xp, run.xpToNext);
+
+  return (
+    <section className="action-deck">
+      <div className="hud-card-bar" title="Card bar: fills as you defeat enemies. When full, choose a new card.">
+        <span className="deck-card-bar-label">{pickLocalizedText('NEXT CARD', 'ΝΕΑ ΚΑΡΤΑ')}</span>
+        <div className="deck-card-bar-track">
+          <div className="deck-card-bar-fill" style={{ width: `${cardBar}%` }} />
+          <span className="deck-card-bar-text">
+            {run.xp} / {run.xpToNext}
+          </span>
+        </div>
+        <span className="deck-card-bar-count">🂠 {sumCardStacks(run.perks)}</span>
+      </div>
+
+      <div className="deck-body" style={{ '--deck-slots': 3 + extras.length } as CSSProperties}>
+        <div className="deck-vitals">
+          <div className="deck-vital">
+            <div className="deck-vital-head">
+              <span className={critical ? 'deck-vital-name deck-vital-critical' : 'deck-vital-name'}>
+                {critical ? pickLocalizedText('CRITICAL HP', 'ΚΡΙΣΙΜΟ HP') : pickLocalizedText('HEALTH', 'ΖΩΗ')}
+              </span>
+              <span className="deck-vital-value">
+                {Math.ceil(hero.hp)} <span className="deck-vital-max">/ {hero.maxHp}</span>
+              </span>
+            </div>
+            <Meter percent={hpPercent} className={critical ? 'deck-hp deck-hp-critical' : 'deck-hp'} />
+          </div>
+          <div className="deck-vital">
+            <div className="deck-vital-head">
+              <span className="deck-vital-name">
+                {pickLocalizedText('ARMOR', 'ΘΩΡΑΚΙΣΗ')}
+                {hero.deflectShields > 0 && (
+                  <span className="deck-shield-badge">
+                    <Shield size={11} aria-hidden="true" />
+                    {hero.deflectShields}
+                  </span>
+                )}
+              </span>
+              <span className="deck-vital-value">
+                {Math.ceil(hero.armor)} <span className="deck-vital-max">/ {hero.maxArmor}</span>
+              </span>
+            </div>
+            <Meter percent={percentOf(hero.armor, hero.maxArmor)} className="deck-armor" />
+          </div>
+          <div className="deck-telemetry">
+            <span className="deck-tele">
+              <span className="deck-tele-name">DMG</span>
+              {stats.damageMin}-{stats.damageMax}
+            </span>
+            <span className="deck-tele">
+              <span className="deck-tele-name">CRIT</span>
+              {round(stats.critChance * 100)}%
+            </span>
+            <span className="deck-tele">
+              <span className="deck-tele-name">DODGE</span>
+              {round(stats.dodgeChance * 100)}%
+            </span>
+            <span className="deck-tele">
+              <span className="deck-tele-name">ROF</span>
+              {formatFixed(1 / stats.attackInterval, 1)}/s
+            </span>
+          </div>
+        </div>
+
+        <div
+          className={extras.length > 0 ? 'deck-buttons deck-buttons-crowded' : 'deck-buttons'}
+          style={{ gridTemplateColumns: `repeat(${3 + extras.length}, minmax(0, 1fr))` }}
+        >
+          <AbilityButton
+            className="btn-medkit"
+            enabled={canUseMedkit(run)}
+            onPress={onUseMedkit}
+            icon={<BriefcaseMedical size={18} aria-hidden="true" />}
+            keycap="SPACE"
+            label="MEDKIT"
+            sub={`+${stats.medkitHealAmount} HP`}
+            meter={hero.medkitCharges >= hero.maxMedkits ? 100 : clamp(hero.medkitRefillProgress, 0, 100)}
+          >
+            <span className="deck-charges">
+              {Array.from({ length: Math.max(0, hero.maxMedkits) }, (_, i) => (
+                <span key={i} className={i < hero.medkitCharges ? 'deck-charge deck-charge-lit' : 'deck-charge'} />
+              ))}
+            </span>
+          </AbilityButton>
+
+          {catchable ? (
+            <AbilityButton
+              className="btn-return-ready"
+              enabled={run.phase === 'combat'}
+              onPress={onCatchProjectile}
+              icon={<Undo2 size={18} aria-hidden="true" />}
+              keycap="E / C"
+              label={pickLocalizedText('RETURN!', 'ΠΙΣΩ!')}
+              sub={pickLocalizedText('THROW BACK', 'ΠΕΤΑ ΤΗΝ')}
+              status={pickLocalizedText('INBOUND!', 'ΕΡΧΕΤΑΙ!')}
+              meter={100}
+            />
+          ) : (
+            <AbilityButton
+              className="btn-grenade"
+              enabled={canThrowFrag(run)}
+              onPress={onThrowGrenade}
+              icon={<Bomb size={18} aria-hidden="true" />}
+              keycap="E"
+              label={pickLocalizedText('FRAG', 'ΧΕΙΡΟΒΟΜΒΙΔΑ')}
+              sub={`${stats.grenadeDamage} AoE`}
+              status={fragReady ? pickLocalizedText('READY', 'ΕΤΟΙΜΗ') : `${formatFixed(hero.grenadeCooldown, 1)}s`}
+              meter={fragReady ? 100 : clamp((1 - hero.grenadeCooldown / Math.max(0.1, hero.grenadeMaxCooldown)) * 100, 0, 100)}
+            />
+          )}
+
+          <AbilityButton
+            className={strikeReady ? 'btn-airstrike btn-airstrike-ready' : 'btn-airstrike'}
+            enabled={canCallAirStrike(run)}
+            onPress={onCallAirstrike}
+            icon={<Plane size={18} aria-hidden="true" />}
+            keycap={autoStrike ? 'AUTO' : 'V'}
+            label="P-47"
+            sub={strikeReady ? pickLocalizedText('STRIKE!', 'ΕΠΙΘΕΣΗ!') : pickLocalizedText('CHARGING', 'ΦΟΡΤΙΖΕΙ')}
+            status={`${Math.floor(hero.valor)}%`}
+            meter={clamp(hero.valor, 0, 100)}
+            title="Kills and crits charge the P-47. When it is full, tap to bomb the whole enemy line."
+          />
+
+          {extras.map((extra) => (
+            <AbilityButton
+              key={extra.id}
+              className={`btn-${extra.id}`}
+              enabled={extra.enabled}
+              onPress={extraPress[extra.press]}
+              icon={<span className="deck-emoji">{extra.icon}</span>}
+              label={extra.label}
+              color={extra.color}
+              sub={extra.cooldown > 0 ? `${formatFixed(extra.cooldown, 1)}s` : extra.subText}
+              meter={clamp(100 - (extra.cooldown / extra.fullCooldown) * 100, 0, 100)}
+            />
+          ))}
+        </div>
+
+        <div className="deck-build">
+          <div className="deck-build-head">
+            <button type="button" className="deck-cards-button" onClick={onInspectBuild}>
+              <Layers size={14} aria-hidden="true" />
+              {pickLocalizedText('CARDS', 'ΚΑΡΤΕΣ')} ({countHeldCardIds(run.perks)})
+              <Keycap>I</Keycap>
+            </button>
+            <span className="deck-rerolls">
+              {pickLocalizedText('REROLLS', 'ΑΛΛΑΓΕΣ')}: {run.rerolls}
+            </span>
+          </div>
+          {activeChips.length > 0 && (
+            <div className="deck-chips deck-active-chips">
+              {activeChips.map((chip) => (
+                <button
+                  type="button"
+                  key={chip.synergy.tag}
+                  className="deck-chip deck-chip-lit"
+                  style={{ color: chip.synergy.color, borderColor: chip.synergy.color }}
+                  title={chip.tooltip}
+                  onClick={onInspectBuild}
+                >
+                  {chip.synergy.icon} {chip.count}/{chip.goal}
+                </button>
+              ))}
+            </div>
+          )}
+          {setChips.length > 0 && (
+            <div className="deck-chips hud-set-chips" onClick={onInspectBuild}>
+              {setChips.map((chip) => (
+                <span
+                  key={chip.synergy.tag}
+                  className={chip.lit ? 'deck-chip deck-chip-lit' : 'deck-chip'}
+                  style={{ color: chip.synergy.color, borderColor: chip.synergy.color }}
+                  title={chip.tooltip}
+                >
+                  {chip.synergy.icon} {chip.count}/{chip.goal}
+                </span>
+              ))}
+            </div>
+          )}
+          <div className="hud-build-tiles" onClick={onInspectBuild}>
+            {owned.length === 0 ? (
+              <p className="deck-build-empty">
+                {pickLocalizedText(
+                  'Drop enemies to fill the red bar and earn your first card.',
+                  'Ρίξε εχθρούς για να γεμίσει η κόκκινη μπάρα και να πάρεις την πρώτη σου κάρτα.',
+                )}
+              </p>
+            ) : (
+              owned.map(({ card, stacks }) => {
+                const mark = levelMark(stacks, card.maxStacks);
+                return (
+                  <div
+                    key={card.id}
+                    className="deck-tile"
+                    style={{ borderColor: cardRarityStyles[card.rarity].border }}
+                    title={stacks > 1 ? `${card.name} x${stacks}` : card.name}
+                  >
+                    <span className="deck-tile-icon">{card.icon}</span>
+                    <span className="deck-tile-text">{highlightCardText(getCardDescription(card))}</span>
+                    {mark !== undefined && (
+                      <span className="deck-tile-level" title={`Level ${stacks}/${card.maxStacks}`}>
+                        {mark}
+                      </span>
+                    )}
+                  </div>
+                );
+              })
+            )}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,283 @@
+// The combat top bar: operation, sector and wave, sector pips, what the run has earned, the four
+// control buttons, the three banners over the battlefield and the boss health banner. It reads
+// the run afresh on every redraw and changes nothing itself.
+
+import { useEffect, useRef, useState } from 'react';
+import { Banknote, FastForward, Flame, LogOut, Pause, Play, Tag, Volume2, VolumeX } from 'lucide-react';
+import { monotonicMs } from '../../core/clock';
+import { clamp } from '../../core/rounding';
+import { endlessBossEvery, findMidActSector, operationsById } from '../../rules/campaign';
+import { defaultWeaponId, weaponsById } from '../../rules/catalogue';
+import type { HeroProfile } from '../../rules/profile-types';
+import type { Enemy, RunState } from '../../engine/run-state';
+import { pickLocalizedText } from '../shared/language';
+import './top-bar.css';
+
+export interface CombatTopBarProps {
+  run: RunState;
+  meta: HeroProfile;
+  onSecretTap: () => void;
+  onToggleSpeed: () => void;
+  onTogglePause: () => void;
+  onToggleSound: () => void;
+  onRetreat: () => void;
+}
+
+/** Kill streaks from this count on show their pill; from the hot count it turns orange-red. */
+const streakPillFrom = 3;
+const streakHotFrom = 10;
+/** Operations longer than this draw compact pips. */
+const compactPipsAbove = 10;
+
+/** The first boss on the field that still fights. */
+export function findLiveBoss(run: RunState): Enemy | undefined {
+  for (const e of run.enemies) if (e.isBoss && !e.dying && e.hp > 0) return e;
+  return undefined;
+}
+
+/** The sector line, e.g. "SEC 3/12 • WAVE 2/2" or "SECTOR 7 ∞ • WAVE 1/2". */
+export function describeSectorLine(run: RunState): string {
+  const sector = run.isEndless
+    ? `SECTOR ${run.nodeIndex} ∞`
+    : `${pickLocalizedText('SEC', 'ΤΟΜ.')} ${run.nodeIndex}/${run.totalNodes}`;
+  return `${sector} • ${pickLocalizedText('WAVE', 'ΚΥΜΑ')} ${run.waveIndex + 1}/${run.totalWavesInNode}`;
+}
+
+/** The sector's objective; shown only in the sector line's tooltip. */
+export function describeObjective(run: RunState): string {
+  const boss = findLiveBoss(run);
+  if (boss) return `OBJ: DESTROY ${boss.name.toUpperCase()}`;
+  if (run.isArena) return `OBJ: SURVIVE TRIAL WAVE ${run.nodeIndex}`;
+  if (run.isEndless) {
+    if (run.nodeIndex % endlessBossEvery === 0) return `OBJ: BREAK BOSS LINE (SECTOR ${run.nodeIndex})`;
+    return `OBJ: HOLD ENDLESS FRONT (NEXT BOSS SEC ${Math.ceil(run.nodeIndex / endlessBossEvery) * endlessBossEvery})`;
+  }
+  if (run.nodeIndex === run.totalNodes) return 'OBJ: ASSAULT ACT COMMANDER';
+  if (run.nodeIndex === findMidActSector(run.totalNodes, false)) return 'OBJ: BREACH MID-ACT BLOCKADE';
+  return 'OBJ: CLEAR SECTOR & ADVANCE';
+}
+
+export function describeSectorTooltip(run: RunState, meta: HeroProfile): string {
+  const weapon = weaponsById[meta.equippedWeapon] ?? weaponsById[defaultWeaponId];
+  return `Weapon: ${weapon?.name ?? ''} • ${describeObjective(run)}`;
+}
+
+export type PipState = 'done' | 'current' | 'final' | 'mid' | 'ahead';
+export type PipShape = 'final' | 'mid' | 'dot';
+
+export interface SectorPip {
+  sector: number;
+  state: PipState;
+  shape: PipShape;
+  /** The connector before this pip is lit (the pip is done). */
+  litConnector: boolean;
+  tooltip: string;
+}
+
+/** One pip per sector of a run that is not endless, first fill that holds winning. */
+export function listSectorPips(run: RunState): SectorPip[] {
+  if (run.isEndless) return [];
+  const total = run.totalNodes;
+  const mid = findMidActSector(total, false);
+  const pips: SectorPip[] = [];
+  for (let j = 1; j <= total; j++) {
+    const isFinal = j === total;
+    const isMid = j === mid;
+    const state: PipState =
+      j < run.nodeIndex ? 'done' : j === run.nodeIndex ? 'current' : isFinal ? 'final' : isMid ? 'mid' : 'ahead';
+    pips.push({
+      sector: j,
+      state,
+      shape: isFinal ? 'final' : isMid ? 'mid' : 'dot',
+      litConnector: state === 'done',
+      tooltip: isFinal ? 'Final Act Boss' : isMid ? 'Mid-Act Blockade Boss' : `Sector ${j}`,
+    });
+  }
+  return pips;
+}
+
+function meterPercent(value: number, max: number): number {
+  return clamp((value / Math.max(1, max)) * 100, 0, 100);
+}
+
+interface BondsPopup {
+  amount: number;
+  stamp: number;
+}
+
+/** Remembers the War Bonds total and shows "+d" for a rise; a fall (a new run) shows nothing. */
+function useBondsPopup(total: number): BondsPopup | undefined {
+  const lastSeen = useRef(total);
+  const [popup, setPopup] = useState<BondsPopup | undefined>(undefined);
+  useEffect(() => {
+    const gain = total - lastSeen.current;
+    if (gain === 0) return;
+    lastSeen.current = total;
+    if (gain > 0) setPopup({ amount: gain, stamp: monotonicMs() });
+  }, [total]);
+  return popup;
+}
+
+const roadEvents = {
+  patrol: {
+    title: ['🤝 ALLIED PATROL', '🤝 ΣΥΜΜΑΧΙΚΗ ΠΕΡΙΠΟΛΟΣ'],
+    line: ['A soldier fights beside you for this sector.', 'Ένας στρατιώτης πολεμάει δίπλα σου σε αυτόν τον τομέα.'],
+    border: '#7eb8e6',
+  },
+  minefield: {
+    title: ['💥 MINEFIELD!', '💥 ΝΑΡΚΟΠΕΔΙΟ!'],
+    line: ['-8% HP, but +30% to the card bar.', '-8% HP, αλλά +30% στην μπάρα καρτών.'],
+    border: '#ff8a47',
+  },
+  supply: {
+    title: ['📦 SUPPLY DROP', '📦 ΡΙΨΗ ΕΦΟΔΙΩΝ'],
+    line: ['+1 Medkit and +1 Shield.', '+1 Medkit και +1 Ασπίδα.'],
+    border: '#52e088',
+  },
+} as const;
+
+function roadEventRow(id: string) {
+  return id === 'patrol' || id === 'minefield' ? roadEvents[id] : roadEvents.supply;
+}
+
+function Banners({ run }: { run: RunState }) {
+  const road = run.roadEvent ? roadEventRow(run.roadEvent.id) : undefined;
+  return (
+    <div className="hud-banners">
+      {run.comboBanner && (
+        <div key={`combo-${run.comboBanner.text}`} className="hud-banner hud-banner-combo">
+          <div className="hud-banner-title">{pickLocalizedText('⚡ COMBO UNLOCKED ⚡', '⚡ ΝΕΟ COMBO ⚡')}</div>
+          <div className="hud-banner-line">{run.comboBanner.text}</div>
+        </div>
+      )}
+      {run.roadEvent && road && (
+        <div
+          key={`road-${run.nodeIndex}-${run.roadEvent.id}`}
+          className="hud-banner hud-banner-road"
+          style={{ borderColor: road.border, color: road.border }}
+        >
+          <div className="hud-banner-title">{pickLocalizedText(road.title[0], road.title[1])}</div>
+          <div className="hud-banner-line">{pickLocalizedText(road.line[0], road.line[1])}</div>
+        </div>
+      )}
+      {run.bossIntro && (
+        <div key={`boss-${run.bossIntro.name}`} className="hud-banner hud-banner-boss">
+          <div className="hud-banner-title">⚠ BOSS ⚠</div>
+          <div className="hud-banner-line">{run.bossIntro.name}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BossHealth({ boss }: { boss: Enemy }) {
+  const showArmor = boss.maxArmor > 0 && boss.armor > 0;
+  return (
+    <div className="hud-boss-health">
+      <span className="hud-boss-stamp">☠ BOSS</span>
+      <span className="hud-boss-name">{boss.name}</span>
+      <div className="hud-boss-meters">
+        <div className="hud-boss-meter">
+          <div className="hud-boss-meter-fill" style={{ width: `${meterPercent(boss.hp, boss.maxHp)}%` }} />
+        </div>
+        {showArmor && (
+          <div className="hud-boss-armor">
+            <div className="hud-boss-armor-fill" style={{ width: `${meterPercent(boss.armor, boss.maxArmor)}%` }} />
+          </div>
+        )}
+      </div>
+      <span className="hud-boss-hp">
+        {Math.ceil(boss.hp)} / {boss.maxHp}
+      </span>
+    </div>
+  );
+}
+
+export function CombatTopBar({ run, meta, onSecretTap, onToggleSpeed, onTogglePause, onToggleSound, onRetreat }: CombatTopBarProps) {
+  const popup = useBondsPopup(run.warBondsEarned);
+  const operation = operationsById[run.operationId];
+  const pips = listSectorPips(run);
+  const compact = run.totalNodes > compactPipsAbove;
+  const boss = findLiveBoss(run);
+  const fast = run.combatSpeed === 2;
+
+  return (
+    <header className="hud-topbar-float">
+      <div className="hud-topbar">
+        <div className="hud-topbar-left">
+          <span className={run.paused ? 'hud-status-dot hud-status-paused' : 'hud-status-dot'} aria-hidden="true" />
+          <div className="hud-topbar-titles">
+            <button type="button" className="hud-op-title" onClick={onSecretTap}>
+              {operation?.name ?? run.operationId}
+            </button>
+            <span className="hud-sector-line" title={describeSectorTooltip(run, meta)}>
+              {describeSectorLine(run)}
+            </span>
+          </div>
+          {pips.length > 0 && (
+            <div className={compact ? 'hud-pips hud-pips-compact' : 'hud-pips'} aria-label="Sector Progress" role="img">
+              {pips.map((pip) => (
+                <span key={pip.sector} className="hud-pip-slot">
+                  {pip.sector > 1 && <span className={pip.litConnector ? 'hud-pip-link hud-pip-link-lit' : 'hud-pip-link'} />}
+                  <span className={`hud-pip hud-pip-${pip.shape} hud-pip-${pip.state}`} title={pip.tooltip} />
+                </span>
+              ))}
+            </div>
+          )}
+        </div>
+
+        <div className="hud-topbar-right">
+          {run.killStreak >= streakPillFrom && (
+            <span
+              className={run.killStreak >= streakHotFrom ? 'hud-pill hud-pill-streak hud-pill-hot' : 'hud-pill hud-pill-streak'}
+              title="Kill Streak Momentum: +8/15/22% ROF, Crit & Bonds!"
+            >
+              <Flame size={14} aria-hidden="true" /> {run.killStreak}×
+            </span>
+          )}
+          <span className="hud-pill hud-pill-bonds" title="War Bonds earned this run">
+            <Banknote size={14} aria-hidden="true" />
+            {run.warBondsEarned}
+            {popup && (
+              <span key={popup.stamp} className="hud-bonds-pop">
+                +{popup.amount}
+              </span>
+            )}
+          </span>
+          <span className="hud-pill hud-pill-tags">
+            <Tag size={14} aria-hidden="true" />
+            {run.dogTagsEarned}
+          </span>
+          <span className="hud-divider" aria-hidden="true" />
+          <button
+            type="button"
+            className={fast ? 'hud-ctl hud-ctl-speed hud-ctl-fast' : 'hud-ctl hud-ctl-speed'}
+            title="Toggle Combat Speed [F]"
+            onClick={onToggleSpeed}
+          >
+            <FastForward size={15} aria-hidden="true" />
+            {run.combatSpeed}x
+          </button>
+          <button
+            type="button"
+            className="hud-ctl hud-ctl-pause"
+            title={run.paused ? 'Resume [P]' : 'Pause [P]'}
+            aria-label={run.paused ? 'Resume' : 'Pause'}
+            onClick={onTogglePause}
+          >
+            {run.paused ? <Play size={16} aria-hidden="true" /> : <Pause size={16} aria-hidden="true" />}
+          </button>
+          <button type="button" className="hud-ctl hud-ctl-sound" title="Toggle Sound" aria-label="Toggle Sound" onClick={onToggleSound}>
+            {meta.soundEnabled ? <Volume2 size={16} aria-hidden="true" /> : <VolumeX size={16} aria-hidden="true" />}
+          </button>
+          <button type="button" className="hud-ctl hud-ctl-retreat" title="Retreat to HQ" aria-label="Retreat to HQ" onClick={onRetreat}>
+            <LogOut size={16} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+
+      {boss && <BossHealth boss={boss} />}
+      <Banners run={run} />
+    </header>
+  );
+}

@@ -1,0 +1,406 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { haptics } from '../../audio/haptics';
+import { soundFx } from '../../audio/sound-fx';
+import { monotonicMs } from '../../core/clock';
+import { createRun } from '../../engine/create-run';
+import type { RunState } from '../../engine/run-state';
+import { setHudInsets } from '../../presentation/battlefield-kit';
+import { drawBattlefield } from '../../presentation/battlefield-frame';
+import { claimRunSettlement, settleRunIntoProfile, settlementVibration } from '../../engine/settlement';
+import { preloadTheaterSprites } from '../../presentation/sprites';
+import { getTodayDateKey } from '../../rules/campaign';
+import type { Medal } from '../../rules/medals';
+import { loadProfile, saveProfile } from '../../rules/profile';
+import type { HeroProfile } from '../../rules/profile-types';
+import { ArmoryScreen } from '../armory/armory';
+import { hudInsetsFor, tapBattlefield } from '../combat/battlefield-view';
+import { WarChronicle } from '../chronicle/chronicle';
+import { combatKeyAction, escapeLayer, runAbilityKey, suppressesDefault, toggledCombatSpeed } from '../combat/combat-keys';
+import { CombatScreen } from '../combat/combat-screen';
+import { createRunFrameState, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
+import { applyProfileLanguage, getLanguage } from '../shared/language';
+import { MedalToaster, type MedalToast } from './medal-toast';
+import { HqHomeScreen, type HqDrawer } from '../hq/hq-home';
+import { createProfileActions, type ProfileChange } from './profile-actions';
+import { PrologueScreen } from '../hq/prologue';
+import {
+  ambienceTheaterFor,
+  findProfileMedals,
+  initialSelection,
+  opensPrologue,
+  selectionAfterReturn,
+  selectionFor,
+  withMedals,
+  type Selection,
+} from './root-state';
+import { registerSecretTapTime } from './secret-tap';
+
+/** Typing into a text field (the test menu's search) must not fire combat keys. */
+function isTextEntry(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable) return true;
+  if (target instanceof HTMLTextAreaElement) return true;
+  return target instanceof HTMLInputElement && target.type !== 'checkbox' && target.type !== 'radio' && target.type !== 'button';
+}
+
+// The one owner of the hero profile and of the current run. The profile is loaded once, before
+// the first display, and written whole after the first display and after every replacement.
+export function AppRoot() {
+  const [profile, setProfile] = useState<HeroProfile>(() => {
+    const loaded = loadProfile();
+    soundFx.enabled = loaded.soundEnabled;
+    return loaded;
+  });
+  const [selection, setSelection] = useState<Selection>(() => initialSelection(profile));
+  const [openDrawer, setOpenDrawer] = useState<HqDrawer | null>(null);
+  const [armoryOpen, setArmoryOpen] = useState(false);
+  const [chronicleOpen, setChronicleOpen] = useState(false);
+  const [prologueOpen, setPrologueOpen] = useState(() => opensPrologue(profile));
+  const [dossierOpen, setDossierOpen] = useState(false);
+  const [testMenuOpen, setTestMenuOpen] = useState(false);
+  const [medalToast, setMedalToast] = useState<MedalToast | null>(null);
+  const [, setRefreshCounter] = useState(0);
+
+  const currentRun = useRef<RunState | undefined>(undefined);
+  const latestProfile = useRef(profile);
+  const frameState = useRef(createRunFrameState());
+  const rememberedCombatSpeed = useRef<1 | 2>(1);
+  const battlefieldCanvas = useRef<HTMLCanvasElement | null>(null);
+  const battlefieldContext = useRef<CanvasRenderingContext2D | null>(null);
+  const secretTapTimes = useRef<number[]>([]);
+
+  // Before anything under the root is composed.
+  applyProfileLanguage(profile);
+  const language = getLanguage();
+  const run = currentRun.current;
+  const ambienceTheater = ambienceTheaterFor(run, profile);
+
+  const refreshScreens = useCallback(() => setRefreshCounter((n) => n + 1), []);
+  const changeProfile = useCallback((change: ProfileChange) => setProfile(change), []);
+
+  const measureHudInsets = useCallback((canvas: HTMLCanvasElement) => {
+    const bar = document.querySelector('.hud-topbar-float');
+    const insets = hudInsetsFor(canvas.getBoundingClientRect(), bar ? bar.getBoundingClientRect().bottom : undefined);
+    if (insets) setHudInsets(insets.top, insets.left);
+  }, []);
+
+  const [toaster] = useState(() => new MedalToaster((change) => setMedalToast(change)));
+  const showMedalToast = useCallback((medal: Medal) => toaster.show(medal), [toaster]);
+
+  const settleRun = useCallback((settled: RunState) => {
+    const state = frameState.current;
+    if (state.runSettled) return;
+    state.runSettled = true;
+    if (!claimRunSettlement(settled)) return;
+    const vibration = settlementVibration(settled);
+    if (vibration) haptics[vibration]();
+    const today = getTodayDateKey();
+    setProfile((p) => settleRunIntoProfile(settled, p, today));
+  }, []);
+
+  const deployOperation = useCallback(
+    (operationId: string, isDaily = false, isArena = false) => {
+      soundFx.playDeployHorn();
+      haptics.tick();
+      resetRunFrameState(frameState.current);
+      toaster.clear();
+      const next = createRun(operationId, latestProfile.current, isDaily, isArena);
+      next.combatSpeed = rememberedCombatSpeed.current;
+      currentRun.current = next;
+      setArmoryOpen(false);
+      refreshScreens();
+    },
+    [toaster, refreshScreens],
+  );
+
+  const retreatToHq = useCallback(() => {
+    haptics.tick();
+    const leaving = currentRun.current;
+    if (!leaving) return;
+    if (leaving.warBondsEarned > 0 || leaving.dogTagsEarned > 0) settleRun(leaving);
+    currentRun.current = undefined;
+    refreshScreens();
+  }, [refreshScreens, settleRun]);
+
+  const registerSecretTap = useCallback(() => {
+    if (registerSecretTapTime(secretTapTimes.current, monotonicMs())) setTestMenuOpen((open) => !open);
+  }, []);
+
+  const toggleSpeed = useCallback(() => {
+    const active = currentRun.current;
+    if (!active) return;
+    soundFx.playUiClick();
+    haptics.tick();
+    active.combatSpeed = toggledCombatSpeed(active.combatSpeed);
+    rememberedCombatSpeed.current = active.combatSpeed;
+    refreshScreens();
+  }, [refreshScreens]);
+
+  // The economy and settings actions: checked on the profile last drawn, applied to the newest.
+  const [actions] = useState(() => createProfileActions(() => latestProfile.current, (change) => setProfile(change)));
+
+  const handleBattlefieldPointerDown = useCallback(
+    (event: ReactPointerEvent<HTMLCanvasElement>) => {
+      const active = currentRun.current;
+      const canvas = battlefieldCanvas.current;
+      if (!active || !canvas || active.phase !== 'combat') return;
+      if (tapBattlefield(active, latestProfile.current, canvas.getBoundingClientRect(), event.clientX, event.clientY)) refreshScreens();
+    },
+    [refreshScreens],
+  );
+
+  const registerCanvas = useCallback((canvas: HTMLCanvasElement | null) => {
+    battlefieldCanvas.current = canvas;
+    battlefieldContext.current = canvas ? canvas.getContext('2d') : null;
+  }, []);
+
+  const selectOperation = useCallback((next: Selection | undefined) => {
+    if (next) setSelection(next);
+  }, []);
+
+  const advanceNext = useCallback(
+    (operationId: string) => {
+      selectOperation(selectionFor(operationId));
+      deployOperation(operationId);
+    },
+    [deployOperation, selectOperation],
+  );
+
+  const retry = useCallback(() => {
+    const active = currentRun.current;
+    if (active) deployOperation(active.operationId, active.isDaily, active.isArena);
+  }, [deployOperation]);
+
+  const returnHq = useCallback(() => {
+    haptics.tick();
+    const leaving = currentRun.current;
+    if (leaving) selectOperation(selectionAfterReturn(leaving));
+    currentRun.current = undefined;
+    refreshScreens();
+  }, [refreshScreens, selectOperation]);
+
+  // (a) The view's language mark.
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  // (b) The selected theater's pictures.
+  useEffect(() => {
+    preloadTheaterSprites(selection.theaterId);
+  }, [selection.theaterId]);
+
+  // (c) The profile effect: remember, save, and merge profile medals it has newly earned.
+  useEffect(() => {
+    latestProfile.current = profile;
+    soundFx.enabled = profile.soundEnabled;
+    saveProfile(profile);
+    const earned = findProfileMedals(profile);
+    if (earned.length > 0) {
+      soundFx.playMedalFanfare();
+      haptics.success();
+      setProfile((p) => withMedals(p, earned));
+    }
+  }, [profile]);
+
+  // (d) The frame loop, for the root's whole life.
+  useEffect(() => {
+    const hooks: RunFrameHooks = {
+      settle: (finished) => settleRun(finished),
+      toast: (medal) => showMedalToast(medal),
+      draw: (drawn, drawnProfile) => {
+        const context = battlefieldContext.current;
+        if (context) drawBattlefield(context, drawn, drawnProfile);
+      },
+      refresh: () => {
+        refreshScreens();
+        const canvas = battlefieldCanvas.current;
+        if (canvas) measureHudInsets(canvas);
+      },
+    };
+    const stop = startFrameLoop((dt) => {
+      const active = currentRun.current;
+      if (active) runFrame(active, latestProfile.current, dt, frameState.current, hooks);
+    });
+    return () => {
+      stop();
+      toaster.clear();
+    };
+  }, [measureHudInsets, refreshScreens, settleRun, showMedalToast, toaster]);
+
+  // (e) The keyboard: Escape closes one layer; the combat keys act only in combat.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        const layer = escapeLayer({ armoryOpen, openDrawer, dossierOpen });
+        if (layer === 'armory') setArmoryOpen(false);
+        else if (layer === 'drawer') setOpenDrawer(null);
+        else if (layer === 'dossier') {
+          setDossierOpen(false);
+          const active = currentRun.current;
+          if (active) {
+            active.paused = false;
+            refreshScreens();
+          }
+        }
+        return;
+      }
+      const active = currentRun.current;
+      if (!active || active.phase !== 'combat' || isTextEntry(event.target)) return;
+      const action = combatKeyAction(event.key, event.code);
+      if (action === undefined) return;
+      if (suppressesDefault(action)) event.preventDefault();
+      switch (action) {
+        case 'test_menu':
+          setTestMenuOpen((open) => !open);
+          return;
+        case 'speed':
+          soundFx.playUiClick();
+          active.combatSpeed = toggledCombatSpeed(active.combatSpeed);
+          rememberedCombatSpeed.current = active.combatSpeed;
+          refreshScreens();
+          return;
+        case 'pause':
+          active.paused = !active.paused;
+          refreshScreens();
+          return;
+        case 'dossier': {
+          const open = !dossierOpen;
+          setDossierOpen(open);
+          active.paused = open;
+          refreshScreens();
+          return;
+        }
+        default:
+          if (runAbilityKey(action, active, latestProfile.current)) refreshScreens();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [armoryOpen, openDrawer, dossierOpen, refreshScreens]);
+
+  // (f) The theater ambience follows unpaused combat with sound on.
+  useEffect(() => {
+    soundFx.setAmbience(ambienceTheater);
+    return () => soundFx.setAmbience(null);
+  }, [ambienceTheater]);
+
+  if (run) {
+    return (
+      <main className="app-root">
+        <CombatScreen
+          run={run}
+          meta={profile}
+          medalToast={medalToast}
+          dossierOpen={dossierOpen}
+          testMenuOpen={testMenuOpen}
+          onCanvas={registerCanvas}
+          onBattlefieldPointerDown={handleBattlefieldPointerDown}
+          onRefresh={refreshScreens}
+          onMetaChange={changeProfile}
+          onSetDossierOpen={setDossierOpen}
+          onSetTestMenuOpen={setTestMenuOpen}
+          onSecretTap={registerSecretTap}
+          onToggleSpeed={toggleSpeed}
+          onToggleSound={actions.toggleSound}
+          onRetreat={retreatToHq}
+          onAdvanceNext={advanceNext}
+          onRetry={retry}
+          onReturnHq={returnHq}
+        />
+      </main>
+    );
+  }
+
+  const deployAct1 = () => {
+    setProfile((p) => ({ ...p, prologueSeen: true }));
+    setPrologueOpen(false);
+    setSelection({ operationId: 'normandy', theaterId: 'europe' });
+    deployOperation('normandy');
+  };
+  const enterHq = () => {
+    soundFx.playUiClick();
+    haptics.tick();
+    setProfile((p) => ({ ...p, prologueSeen: true }));
+    setPrologueOpen(false);
+  };
+  const closeArmory = () => {
+    haptics.tick();
+    setArmoryOpen(false);
+  };
+
+  const closeChronicle = () => {
+    haptics.tick();
+    setChronicleOpen(false);
+  };
+  const replayPrologue = () => {
+    setChronicleOpen(false);
+    setPrologueOpen(true);
+  };
+  const selectFromChronicle = (operationId: string, theaterId: string) => setSelection({ operationId, theaterId });
+  const deployFromChronicle = (operationId: string, theaterId: string) => {
+    setSelection({ operationId, theaterId });
+    deployOperation(operationId);
+  };
+
+  return (
+    <main className="app-root">
+      <HqHomeScreen
+        meta={profile}
+        selectedOperationId={selection.operationId}
+        selectedTheaterId={selection.theaterId}
+        openDrawer={openDrawer}
+        onSelectTheater={(theaterId) => setSelection((s) => ({ ...s, theaterId }))}
+        onSelectOperation={(operationId) => setSelection((s) => ({ ...s, operationId }))}
+        onChangeDrawer={setOpenDrawer}
+        onOpenArmory={() => setArmoryOpen(true)}
+        onOpenChronicle={() => setChronicleOpen(true)}
+        onDeployOperation={deployOperation}
+        onToggleSound={actions.toggleSound}
+        onToggleLanguage={actions.toggleLanguage}
+        onSpendSkillPoint={actions.spendSkillPoint}
+        onSelectClass={actions.selectClass}
+        onSelectCompanion={actions.selectCompanion}
+        onSelectDifficulty={actions.selectDifficulty}
+        onLowerThreatLevel={actions.lowerThreatLevel}
+        onRaiseThreatLevel={actions.raiseThreatLevel}
+        onClaimDailyOrder={actions.claimDailyOrder}
+      />
+      {armoryOpen ? (
+        <ArmoryScreen
+          meta={profile}
+          onClose={closeArmory}
+          onBuyOrEquipWeapon={actions.onBuyOrEquipWeapon}
+          onUpgradeWeapon={actions.onUpgradeWeapon}
+          onEquipWeaponMod={actions.onEquipWeaponMod}
+          onBuyOrEquipGear={actions.onBuyOrEquipGear}
+          onPromoteDoctrine={actions.onPromoteDoctrine}
+          onUpgradeHq={actions.onUpgradeHq}
+          onClaimMedal={actions.onClaimMedal}
+          onClaimAllMedals={actions.onClaimAllMedals}
+          onOpenWarChest={actions.onOpenWarChest}
+          onEquipWearable={actions.onEquipWearable}
+          onSalvageWearable={actions.onSalvageWearable}
+          onSalvageUnusedCommons={actions.onSalvageUnusedCommons}
+          onBuyShopOffer={actions.onBuyShopOffer}
+          onToggleLockOffer={actions.onToggleLockOffer}
+          onRefreshShop={actions.onRefreshShop}
+          onSupplyRequisition={actions.onSupplyRequisition}
+          onExchangeCurrency={actions.onExchangeCurrency}
+          onBuyHeroCitation={actions.onBuyHeroCitation}
+        />
+      ) : null}
+      {chronicleOpen ? (
+        <WarChronicle
+          meta={profile}
+          initialTheater={selection.theaterId}
+          initialOpId={selection.operationId}
+          onSelectOperation={selectFromChronicle}
+          onDeployOperation={deployFromChronicle}
+          onReplayPrologue={replayPrologue}
+          onClose={closeChronicle}
+        />
+      ) : null}
+      {prologueOpen ? <PrologueScreen onDeployAct1={deployAct1} onEnterHq={enterHq} /> : null}
+    </main>
+  );
+}

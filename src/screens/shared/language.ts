@@ -1,0 +1,44 @@
+// The one current interface language. The choice itself lives in the profile; the root sets it
+// here on every redraw, before any screen is composed, so every text of that redraw follows it.
+
+import type { HeroProfile, Language } from '../../rules/profile-types';
+
+let current: Language = 'en';
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'el';
+}
+
+function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined' || navigator === null) return [];
+  const list: unknown = navigator.languages;
+  if (Array.isArray(list) && list.length > 0) return list.filter((tag): tag is string => typeof tag === 'string');
+  return typeof navigator.language === 'string' ? [navigator.language] : [];
+}
+
+/** Greek when the device's first preferred language is Greek, else English. */
+export function getDefaultLanguage(): Language {
+  const first = deviceLanguages()[0];
+  return first !== undefined && /^el\b/i.test(first) ? 'el' : 'en';
+}
+
+/** Makes the code current; anything but "en" or "el" falls back to the default language. */
+export function setLanguage(code: Language): void {
+  current = isLanguage(code) ? code : getDefaultLanguage();
+}
+
+export function getLanguage(): Language {
+  return current;
+}
+
+/** The Greek text while Greek is current, else the English one. */
+export function pickLocalizedText(english: string, greek: string): string {
+  return current === 'el' ? greek : english;
+}
+
+/** The root's step before composing: the profile's language, or the default while it has none. */
+export function applyProfileLanguage(profile: Pick<HeroProfile, 'language'>): Language {
+  const chosen: unknown = profile.language;
+  setLanguage(isLanguage(chosen) ? chosen : getDefaultLanguage());
+  return current;
+}
