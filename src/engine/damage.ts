@@ -9,7 +9,7 @@ import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
 import { defaultWeaponId, siphonSlingTuning, weaponsById, type Weapon } from '../rules/catalogue';
 import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces, gearSetBonusPieces, killStreakBonuses } from '../rules/hero-stats';
+import { countGearSetPieces, gearSetBonusPieces, killStreakBonuses, type EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { shakeAtLeast, spawnFloatingText, spawnParticles } from './effects';
@@ -420,6 +420,19 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
     spawnFloatingText(run, hero.x, hero.y - 96, `+${gain} MAX HP`, '#ff8a8a', 13, true);
   }
 
+  tallyKill(run, enemy);
+
+  const stats = payKill(run, profile, enemy);
+
+  onKillEffects(run, profile, enemy, critKill);
+
+  gainRunXp(run, enemy.xpReward * stats.xpGainMult * (enemy.isElite ? eliteRunXpFactor : 1));
+  checkRunMedals(run, profile);
+}
+
+/** The kill's multi-kill and streak counts, with their banners and the boss's. */
+function tallyKill(run: RunState, enemy: Enemy): void {
+  const hero = run.player;
   const lastKillAt = run.lastKillAt ?? -10;
   run.multiKillCount = run.elapsedTime - lastKillAt <= multiKillWindow ? run.multiKillCount + 1 : 1;
   run.lastKillAt = run.elapsedTime;
@@ -450,7 +463,10 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
     soundFx.playKillStreak(run.killStreak);
     spawnFloatingText(run, hero.x, hero.y - 112, streakText, '#ffd978', 15, true);
   }
+}
 
+/** The kill's bonds, experience, valor and drops; gives the statistics it read. */
+function payKill(run: RunState, profile: HeroProfile, enemy: Enemy): EffectiveStats {
   // The streak bonus is part of the statistics, so they are read after the streak rose.
   const stats = heroStats(run, profile);
   run.warBondsEarned += round(enemy.bondsReward * (1 + Math.floor(run.killStreak / 3) * streakBondStep) * stats.bondsGainMult);
@@ -469,7 +485,12 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
   if (run.currentNodeType === 'ambush' && random() < ambushDogTagChance) run.dogTagsEarned += 1;
 
   dropDeathCrate(run, enemy);
+  return stats;
+}
 
+/** The card, gear, mod and wearable effects that count or answer kills. */
+function onKillEffects(run: RunState, profile: HeroProfile, enemy: Enemy, critKill: boolean): void {
+  const hero = run.player;
   const gearSets = countGearSetPieces(profile);
   const rigLevel = profile.hqUpgrades?.['medkit_rig'];
   const rig = typeof rigLevel === 'number' && Number.isFinite(rigLevel) ? rigLevel : 0;
@@ -545,9 +566,6 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
       chainShot(run, profile, target, { forceCrit: true, damageMult: 1, isCounter: true });
     }
   }
-
-  gainRunXp(run, enemy.xpReward * stats.xpGainMult * (enemy.isElite ? eliteRunXpFactor : 1));
-  checkRunMedals(run, profile);
 }
 
 function payBossRewards(run: RunState, enemy: Enemy): void {

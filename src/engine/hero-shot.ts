@@ -6,9 +6,9 @@ import { clamp, round } from '../core/rounding';
 import { random } from '../core/random';
 import { haptics } from '../audio/haptics';
 import { soundFx } from '../audio/sound-fx';
-import { browningTracerTuning, incendiaryBarrelTuning, type WeaponStyle } from '../rules/catalogue';
-import { cardEffects, countTagStacks, getCardStacks } from '../rules/doctrine-cards';
-import { countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
+import { browningTracerTuning, incendiaryBarrelTuning, type Weapon, type WeaponStyle } from '../rules/catalogue';
+import { cardEffects, countTagStacks, getCardStacks, type TagCounts } from '../rules/doctrine-cards';
+import { countGearSetPieces, gearSetBonusPieces, type EffectiveStats } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
 import { damageEnemy, equippedWeapon, equippedWeaponMod, healHero, repairHeroArmor, setChainFireShot } from './damage';
@@ -161,7 +161,7 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   // Read before the hit marks the target as touched.
   const firstHit = !target.wasHitBefore;
 
-  // A. The shot.
+  // The shot.
   if (!isCounter) hero.shotCounter += 1;
   const count = hero.shotCounter;
   hero.recoil = 1;
@@ -174,39 +174,9 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   }
   soundFx.playGunshot(style);
 
-  // B. Tracers: pictures only, the damage lands at once.
-  const bob =
-    hero.braceTimer > 0
-      ? -7
-      : hero.state === 'marching'
-        ? Math.abs(Math.sin(hero.walkPhase)) * 3
-        : Math.sin(run.elapsedTime * 3.5) * 1.2;
-  const mx = hero.x + 44;
-  const my = hero.y - bob - 71;
-  spawnParticles(run, mx - 10, my + 3, 1, 'casing', '#e8c458');
-  muzzleSparks(run, mx, my);
-  const speed = tracerSpeed(style);
-  const distance = Math.max(40, target.x - mx);
-  const flight = clamp(distance / speed, 0.045, style === 'launcher' ? 0.24 : 0.18);
-  if (style === 'launcher') {
-    shakeAtLeast(run, 5);
-    tracer(run, 'tank_shell', mx, my, distance / flight, 0, flight, '#ff8a33', 5.5, 0, (r) => {
-      soundFx.playExplosion(false);
-      shakeAtLeast(r, 7);
-      spawnParticles(r, target.x, midY(target), 14, 'spark', '#ffaa33');
-      spawnParticles(r, target.x, midY(target), 6, 'smoke', '#444');
-      spawnParticles(r, target.x, midY(target), 1, 'ring', '#ff7a33');
-    });
-  } else {
-    const sniper = style === 'sniper';
-    const color = ping ? '#ffe066' : sniper ? '#fff6bf' : '#ffd27a';
-    tracer(run, sniper ? 'sniper' : 'bullet', mx, my, distance / flight, 0, flight, color, sniper ? 3.8 : 2.5);
-  }
-  if (style === 'shotgun') {
-    for (let i = 0; i < 4; i++) tracer(run, 'bullet', mx, my, 1140, -92 + (184 / 3) * i, flight, '#ffbe66', 2.2);
-  }
+  fireTracers(run, target, style, ping);
 
-  // C. Damage, crit and penetration.
+  // Damage, crit and penetration.
   const mult = Number.isFinite(options.damageMult) ? (options.damageMult as number) : 1;
   let dmg = randomRange(stats.damageMin, stats.damageMax) * mult;
 
@@ -268,7 +238,87 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
 
   damageEnemy(run, profile, target, dmg, crit, p);
 
-  // D. On-shot effects, all measured from the target's place even when it died.
+  const shot = lastShot;
+  shot.dmg = dmg;
+  shot.crit = crit;
+  shot.pen = p;
+  shot.firstHit = firstHit;
+  shot.isCounter = isCounter;
+  shot.count = count;
+  shot.stats = stats;
+  shot.tags = tags;
+  shot.worn = worn;
+  shot.apRounds = apRounds;
+  onShotEffects(run, profile, target, weapon, shot);
+}
+
+/** The shot's pictures: casing, sparks and tracers. Pictures only; the damage lands at once. */
+function fireTracers(run: RunState, target: Enemy, style: WeaponStyle, ping: boolean): void {
+  const hero = run.player;
+  const bob =
+    hero.braceTimer > 0
+      ? -7
+      : hero.state === 'marching'
+        ? Math.abs(Math.sin(hero.walkPhase)) * 3
+        : Math.sin(run.elapsedTime * 3.5) * 1.2;
+  const mx = hero.x + 44;
+  const my = hero.y - bob - 71;
+  spawnParticles(run, mx - 10, my + 3, 1, 'casing', '#e8c458');
+  muzzleSparks(run, mx, my);
+  const speed = tracerSpeed(style);
+  const distance = Math.max(40, target.x - mx);
+  const flight = clamp(distance / speed, 0.045, style === 'launcher' ? 0.24 : 0.18);
+  if (style === 'launcher') {
+    shakeAtLeast(run, 5);
+    tracer(run, 'tank_shell', mx, my, distance / flight, 0, flight, '#ff8a33', 5.5, 0, (r) => {
+      soundFx.playExplosion(false);
+      shakeAtLeast(r, 7);
+      spawnParticles(r, target.x, midY(target), 14, 'spark', '#ffaa33');
+      spawnParticles(r, target.x, midY(target), 6, 'smoke', '#444');
+      spawnParticles(r, target.x, midY(target), 1, 'ring', '#ff7a33');
+    });
+  } else {
+    const sniper = style === 'sniper';
+    const color = ping ? '#ffe066' : sniper ? '#fff6bf' : '#ffd27a';
+    tracer(run, sniper ? 'sniper' : 'bullet', mx, my, distance / flight, 0, flight, color, sniper ? 3.8 : 2.5);
+  }
+  if (style === 'shotgun') {
+    for (let i = 0; i < 4; i++) tracer(run, 'bullet', mx, my, 1140, -92 + (184 / 3) * i, flight, '#ffbe66', 2.2);
+  }
+}
+
+/** The hit's numbers, handed to the on-shot effects; one record reused, since shots are hot. */
+interface ShotOutcome {
+  dmg: number;
+  crit: boolean;
+  pen: number;
+  firstHit: boolean;
+  isCounter: boolean;
+  count: number;
+  stats: EffectiveStats;
+  tags: TagCounts;
+  worn: ReadonlySet<string> | undefined;
+  apRounds: number;
+}
+
+const lastShot: ShotOutcome = {
+  dmg: 0,
+  crit: false,
+  pen: 0,
+  firstHit: false,
+  isCounter: false,
+  count: 0,
+  stats: undefined as unknown as EffectiveStats,
+  tags: undefined as unknown as TagCounts,
+  worn: undefined,
+  apRounds: 0,
+};
+
+/** Every on-shot effect in the game's order, all measured from the target's place even when it died. */
+function onShotEffects(run: RunState, profile: HeroProfile, target: Enemy, weapon: Weapon, shot: ShotOutcome): void {
+  const hero = run.player;
+  const perks = run.perks;
+  const { dmg, crit, pen: p, firstHit, isCounter, count, stats, tags, worn, apRounds } = shot;
   const transfusion = getCardStacks(perks, 'field_transfusion');
   if (transfusion > 0) healHero(hero, dmg * cardEffects.field_transfusion.healFactorPerStack * transfusion);
 

@@ -480,34 +480,9 @@ export function computeHeroStats(
 
   // 15. The hero's live state.
   if (hero !== undefined) {
-    const hp = num(hero.hp);
-    const armor = num(hero.armor);
-    const plate = getCardStacks(perks, 'full_plate_confidence');
-    const plateFx = cardEffects.full_plate_confidence;
-    if (plate > 0 && maxArmor > 0 && armor >= maxArmor * plateFx.armorThreshold) {
-      addTo(S.dodgeChance, plateFx.dodgePerStack * plate);
-      addTo(S.damagePct, plateFx.damagePerStack * plate);
-    }
-    const juggernaut = getCardStacks(perks, 'armor_to_firepower');
-    if (juggernaut > 0 && armor > 0) {
-      const w = round(armor * cardEffects.armor_to_firepower.armorToDamagePerStack * juggernaut);
-      damageMinSum += w;
-      damageMaxSum += w;
-    }
-    const triage = getCardStacks(perks, 'triage_protocol');
-    const triageFx = cardEffects.triage_protocol;
-    if (triage > 0 && hp < maxHp * triageFx.lowHpThreshold) addTo(S.dodgeChance, triageFx.dodgePerStack * triage);
-    const grit = getCardStacks(perks, 'berserker_grit');
-    if (grit > 0) {
-      const gritFx = cardEffects.berserker_grit;
-      const missing = clamp(1 - hp / maxHp, 0, 1);
-      addTo(S.damagePct, gritFx.damagePerStack * missing * grit);
-      addTo(S.attackSpeedPct, gritFx.attackSpeedPerStack * missing * grit);
-    }
-    if (num(hero.adrenalineTimer) > 0) {
-      const surge = cardEffects.adrenaline_shot.attackSpeedPerStack;
-      addTo(S.attackSpeedPct, surge * Math.max(1, getCardStacks(perks, 'adrenaline_shot')));
-    }
+    const weight = addLiveState(perks, hero, maxHp, maxArmor);
+    damageMinSum += weight;
+    damageMaxSum += weight;
   }
 
   // 16. Results.
@@ -538,6 +513,35 @@ export function computeHeroStats(
     rareCardBonusPct: Math.min(2.5, sum(S.rareCardBonusPct)),
     bondsGainMult: 1 + sum(S.bondsGainPct),
   };
+}
+
+/** The cards that read the hero's hit points, armour and timers; gives the flat damage the armour adds. */
+function addLiveState(perks: PerkMap, hero: HeroStatsHeroInput, maxHp: number, maxArmor: number): number {
+  const hp = num(hero.hp);
+  const armor = num(hero.armor);
+  const plate = getCardStacks(perks, 'full_plate_confidence');
+  const plateFx = cardEffects.full_plate_confidence;
+  if (plate > 0 && maxArmor > 0 && armor >= maxArmor * plateFx.armorThreshold) {
+    addTo(S.dodgeChance, plateFx.dodgePerStack * plate);
+    addTo(S.damagePct, plateFx.damagePerStack * plate);
+  }
+  const juggernaut = getCardStacks(perks, 'armor_to_firepower');
+  const weight = juggernaut > 0 && armor > 0 ? round(armor * cardEffects.armor_to_firepower.armorToDamagePerStack * juggernaut) : 0;
+  const triage = getCardStacks(perks, 'triage_protocol');
+  const triageFx = cardEffects.triage_protocol;
+  if (triage > 0 && hp < maxHp * triageFx.lowHpThreshold) addTo(S.dodgeChance, triageFx.dodgePerStack * triage);
+  const grit = getCardStacks(perks, 'berserker_grit');
+  if (grit > 0) {
+    const gritFx = cardEffects.berserker_grit;
+    const missing = clamp(1 - hp / maxHp, 0, 1);
+    addTo(S.damagePct, gritFx.damagePerStack * missing * grit);
+    addTo(S.attackSpeedPct, gritFx.attackSpeedPerStack * missing * grit);
+  }
+  if (num(hero.adrenalineTimer) > 0) {
+    const surge = cardEffects.adrenaline_shot.attackSpeedPerStack;
+    addTo(S.attackSpeedPct, surge * Math.max(1, getCardStacks(perks, 'adrenaline_shot')));
+  }
+  return weight;
 }
 
 /** Tiers at 2 and 4 stacks carry stats; the tier at 6 acts in the run engine. */
