@@ -305,7 +305,7 @@ function bombImpact(run: RunState, profile: HeroProfile, aimX: number, damage: n
     if (!killed && !e.dying) {
       e.status.stunTimer = Math.max(e.status.stunTimer, 1.5);
       e.telegraphTimer = 0;
-      if (windingUp) spawnFloatingText(run, e.x, e.y - e.height - 20, 'INTERRUPTED!', '#ffd978', 15, true);
+      if (windingUp) spawnFloatingText(run, e.x, e.y - e.height - 20, 'INTERRUPTED!', '#ffd978', 15, true, e.id);
     }
   }
   for (let i = 0; i < run.barrels.length; i++) {

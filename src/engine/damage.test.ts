@@ -82,7 +82,7 @@ describe('damageEnemy through armour', () => {
     const e = addTestEnemy(run, profile, 'rifleman', 400, { armor: 20, maxArmor: 20 });
     damageEnemy(run, profile, e, 50, false, 0.3);
     const [text] = textsOf(run, '50');
-    expect(text).toMatchObject({ color: '#f2f2e8', size: 15, bold: false });
+    expect(text).toMatchObject({ color: '#f2f2e8', size: 15, bold: false, enemyId: e.id });
     expect(e.hitFlash).toBe(0.22);
     expect(breaks).toHaveBeenCalledTimes(1);
     expect(hasText(run, 'STUNNED!')).toBe(true);

@@ -176,9 +176,9 @@ export function damageEnemy(
     soundFx.playHeadshotExecute();
   }
 
-  if (executed) spawnFloatingText(run, enemy.x, headY(enemy), `EXECUTE! ${m}`, '#ff4d4d', 19, true);
-  else if (crit) spawnFloatingText(run, enemy.x, headY(enemy), `CRIT ${m}!`, '#ffd644', 19, true);
-  else spawnFloatingText(run, enemy.x, headY(enemy), String(m), '#f2f2e8', 15, false);
+  if (executed) spawnFloatingText(run, enemy.x, headY(enemy), `EXECUTE! ${m}`, '#ff4d4d', 19, true, enemy.id);
+  else if (crit) spawnFloatingText(run, enemy.x, headY(enemy), `CRIT ${m}!`, '#ffd644', 19, true, enemy.id);
+  else spawnFloatingText(run, enemy.x, headY(enemy), String(m), '#f2f2e8', 15, false, enemy.id);
 
   const armored = enemy.armor > 0;
   spawnParticles(run, enemy.x, midY(enemy), crit ? 10 : 5, armored ? 'spark' : 'blood', armored ? '#ffd06b' : '#b83227');
@@ -209,9 +209,9 @@ export function stunEnemy(run: RunState, enemy: Enemy, seconds: number, color = 
   if (interrupted) {
     // Straight onto the gauge: no multiplier and no air-strike call-out.
     hero.valor = Math.min(100, (Number.isFinite(hero.valor) ? hero.valor : 0) + counterInterruptValor);
-    spawnFloatingText(run, enemy.x, headY(enemy) - 16, counterInterruptText, '#5ce1ff', 15, true);
+    spawnFloatingText(run, enemy.x, headY(enemy) - 16, counterInterruptText, '#5ce1ff', 15, true, enemy.id);
   } else {
-    spawnFloatingText(run, enemy.x, headY(enemy) - 16, resisted ? 'RESISTED!' : 'STUNNED!', color, 13, true);
+    spawnFloatingText(run, enemy.x, headY(enemy) - 16, resisted ? 'RESISTED!' : 'STUNNED!', color, 13, true, enemy.id);
   }
 }
 
@@ -292,7 +292,7 @@ export function triggerBossPhaseTwo(run: RunState, profile: HeroProfile, enemy: 
   spawnParticles(run, enemy.x, midY(enemy), 1, 'shockwave', '#ff5959');
 
   const row = bossPhaseTwoRows[enemy.type] ?? defaultPhaseTwo;
-  spawnFloatingText(run, enemy.x, headY(enemy) - 24, row.callout, row.color, row.size, true);
+  spawnFloatingText(run, enemy.x, headY(enemy) - 24, row.callout, row.color, row.size, true, enemy.id);
   if (row.extraArmor !== undefined) regainArmor(enemy, row.extraArmor);
 
   // Escorts march in from beyond the right edge of the view and queue behind the boss.
@@ -402,7 +402,7 @@ export function killEnemy(run: RunState, profile: HeroProfile, enemy: Enemy, cri
   run.enemiesKilled += 1;
 
   if (enemy.isElite) {
-    spawnFloatingText(run, enemy.x, headY(enemy) - 20, 'ELITE DOWN!', '#ffd24d', 20, true);
+    spawnFloatingText(run, enemy.x, headY(enemy) - 20, 'ELITE DOWN!', '#ffd24d', 20, true, enemy.id);
     spawnParticles(run, enemy.x, midY(enemy), 18, 'spark', '#ffd24d');
     soundFx.playChestOpen('heroic');
   }
@@ -440,7 +440,7 @@ function tallyKill(run: RunState, enemy: Enemy): void {
   if (enemy.isBoss) {
     shakeAtLeast(run, 18);
     run.flashAlpha = Math.max(run.flashAlpha, 0.45);
-    spawnFloatingText(run, enemy.x, headY(enemy) - 30, 'BOSS DOWN!', '#ffd978', 30, true);
+    spawnFloatingText(run, enemy.x, headY(enemy) - 30, 'BOSS DOWN!', '#ffd978', 30, true, enemy.id);
     spawnParticles(run, enemy.x, midY(enemy), 30, 'spark', '#ffd978');
     soundFx.playExplosion(true);
     soundFx.playRankUp();
@@ -562,7 +562,7 @@ function onKillEffects(run: RunState, profile: HeroProfile, enemy: Enemy, critKi
   if (critKill && getCardStacks(run.perks, 'chain_fire') > 0) {
     const target = pickNearestEnemy(run);
     if (target && chainShot) {
-      spawnFloatingText(run, target.x, headY(target) - 20, 'CHAIN FIRE!', '#ff8c38', 14, true);
+      spawnFloatingText(run, target.x, headY(target) - 20, 'CHAIN FIRE!', '#ff8c38', 14, true, target.id);
       chainShot(run, profile, target, { forceCrit: true, damageMult: 1, isCounter: true });
     }
   }
@@ -583,12 +583,12 @@ function payBossRewards(run: RunState, enemy: Enemy): void {
   spawnParticles(run, enemy.x, groundY - 10, 30, 'spark', '#ffd978');
   spawnParticles(run, enemy.x, groundY - 10, 1, 'shockwave', '#ff7a33');
   const text = tier > 0 ? `ENDLESS TIER ${tier} BOSS DOWN! +${chests} CHEST` : 'BOSS DESTROYED! +1 WAR CHEST';
-  spawnFloatingText(run, enemy.x, headY(enemy) - 60, text, '#ffd978', 20, true);
+  spawnFloatingText(run, enemy.x, headY(enemy) - 60, text, '#ffd978', 20, true, enemy.id);
 }
 
 function breakOfficerRally(run: RunState, profile: HeroProfile, officer: Enemy): void {
   gainValor(run, profile, officerKillValor);
-  spawnFloatingText(run, officer.x, headY(officer) - 40, officerKillText, '#ffd978', 15, true);
+  spawnFloatingText(run, officer.x, headY(officer) - 40, officerKillText, '#ffd978', 15, true, officer.id);
   const enemies = run.enemies;
   for (let i = 0, count = enemies.length; i < count; i++) {
     const e = enemies[i] as Enemy;
@@ -625,7 +625,7 @@ function overkillShrapnel(run: RunState, profile: HeroProfile, killed: Enemy, st
   shakeAtLeast(run, 7);
   spawnParticles(run, target.x, midY(target), 16, 'spark', '#ffd644');
   spawnParticles(run, target.x, midY(target), 1, 'shockwave', '#ffd644');
-  spawnFloatingText(run, target.x, headY(target) - 20, `OVERKILL ${damage}!`, '#ffae42', 16, true);
+  spawnFloatingText(run, target.x, headY(target) - 20, `OVERKILL ${damage}!`, '#ffae42', 16, true, target.id);
   damageEnemy(run, profile, target, damage, false, 1, 'OVERKILL');
 }
 

@@ -28,6 +28,13 @@ describe('spawnFloatingText', () => {
     expect(run.floatingTexts.map((t) => t.y)).toEqual([100, 100, 140]);
   });
 
+  it('marks a text with the enemy it is about, and others with none', () => {
+    const run = cosmeticRun();
+    spawnFloatingText(run, 300, 100, '29', '#fff', 15, false, 41);
+    spawnFloatingText(run, 500, 100, 'DODGE!', '#fff', 16, true);
+    expect(run.floatingTexts.map((t) => t.enemyId)).toEqual([41, 0]);
+  });
+
   it('keeps at most 28 texts, dropping the oldest', () => {
     const run = cosmeticRun();
     for (let i = 0; i < 29; i++) spawnFloatingText(run, i * 100, 50, `T${i}`, '#fff');

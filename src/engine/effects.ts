@@ -24,6 +24,7 @@ export function spawnFloatingText(
   color: string,
   size = 16,
   bold = false,
+  enemyId = 0,
 ): void {
   const texts = run.floatingTexts;
   while (texts.length >= maxFloatingTexts) texts.shift();
@@ -54,6 +55,7 @@ export function spawnFloatingText(
     life: floatingTextLife,
     maxLife: floatingTextLife,
     bold,
+    enemyId,
   });
 }
 

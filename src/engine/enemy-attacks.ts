@@ -533,7 +533,7 @@ export function performEnemyAttack(run: RunState, profile: HeroProfile, enemy: E
       const e = enemies[i] as Enemy;
       if (e !== enemy && !e.dying) e.status.buffedTimer = rallySeconds;
     }
-    spawnFloatingText(run, enemy.x, enemy.y - enemy.height - 26, 'RALLY!', '#ffae42', 13, true);
+    spawnFloatingText(run, enemy.x, enemy.y - enemy.height - 26, 'RALLY!', '#ffae42', 13, true, enemy.id);
   }
 
   fireVolley(run, profile, enemy, volleyFor(enemy), d);

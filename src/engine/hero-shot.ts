@@ -230,7 +230,7 @@ export function fireHeroShot(run: RunState, profile: HeroProfile, target: Enemy,
   const overwhelm = tags.firepower >= 6 && isNthShot(isCounter, count, overwhelmEveryShots);
   if (overwhelm) {
     dmg *= overwhelmFactor;
-    spawnFloatingText(run, target.x, headY(target), 'OVERWHELM!', '#ff7866', 13, true);
+    spawnFloatingText(run, target.x, headY(target), 'OVERWHELM!', '#ff7866', 13, true, target.id);
   }
 
   const apRounds = getCardStacks(perks, 'ap_rounds');
@@ -328,7 +328,7 @@ function onShotEffects(run: RunState, profile: HeroProfile, target: Enemy, weapo
   if (weapon.id === 'm1919_browning' && isNthShot(isCounter, count, browningTracerTuning.everyShots) && !target.dying) {
     igniteAtLeast(target, browningTracerTuning.burnDps, browningTracerTuning.burnSeconds);
     if (target.armor > 0) shredArmor(target, browningTracerTuning.armorShredShare);
-    spawnFloatingText(run, target.x, headY(target), 'AP TRACER!', '#ff9436', 13, true);
+    spawnFloatingText(run, target.x, headY(target), 'AP TRACER!', '#ff9436', 13, true, target.id);
   }
 
   if (weapon.id === 'm1_bazooka') {
@@ -348,7 +348,7 @@ function onShotEffects(run: RunState, profile: HeroProfile, target: Enemy, weapo
     countGearSetPieces(profile).desert_rats >= gearSetBonusPieces.full
   ) {
     shredArmor(target, desertRatsShredShare);
-    spawnFloatingText(run, target.x, headY(target), 'ARMOR SHRED!', '#f5b867', 12, true);
+    spawnFloatingText(run, target.x, headY(target), 'ARMOR SHRED!', '#f5b867', 12, true, target.id);
   }
 
   if (equippedWeaponMod(profile, weapon) === 'incendiary_barrel' && !target.dying && random() < incendiaryBarrelTuning.chance) {
@@ -435,7 +435,7 @@ function throughAndThrough(
     damageEnemy(run, profile, e, dmg * t.pierceDamageFactor, crit, p, 'PIERCE');
     hits += 1;
   }
-  if (hits > 0) spawnFloatingText(run, target.x, headY(target) - 16, 'THROUGH!', '#ffe08a', 14, true);
+  if (hits > 0) spawnFloatingText(run, target.x, headY(target) - 16, 'THROUGH!', '#ffe08a', 14, true, target.id);
 }
 
 function headshotProtocol(run: RunState, profile: HeroProfile, target: Enemy, stacks: number, dmg: number, p: number): void {
@@ -444,7 +444,7 @@ function headshotProtocol(run: RunState, profile: HeroProfile, target: Enemy, st
     const wasWindingUp = target.telegraphTimer > 0;
     target.status.stunTimer = Math.max(target.status.stunTimer, t.stunSeconds);
     target.telegraphTimer = 0;
-    spawnFloatingText(run, target.x, headY(target) - 16, wasWindingUp ? 'INTERRUPTED!' : 'STUN!', '#ffd644', 12, true);
+    spawnFloatingText(run, target.x, headY(target) - 16, wasWindingUp ? 'INTERRUPTED!' : 'STUN!', '#ffd644', 12, true, target.id);
   }
   // The splash behind the target comes whether or not the stun took.
   const enemies = run.enemies;
@@ -489,7 +489,7 @@ function whitePhosphorus(run: RunState, stacks: number): void {
     burned += 1;
     last = e;
   }
-  if (last) spawnFloatingText(run, last.x, headY(last), 'BURN!', '#ff7838', 12, true);
+  if (last) spawnFloatingText(run, last.x, headY(last), 'BURN!', '#ff7838', 12, true, last.id);
 }
 
 function grimBarrage(run: RunState, profile: HeroProfile, stacks: number, damageMin: number, damageMax: number): void {
@@ -502,7 +502,7 @@ function grimBarrage(run: RunState, profile: HeroProfile, stacks: number, damage
   if (!marked) return;
   const mark = marked;
   const damage = round((damageMin + damageMax) * 0.5 * cardEffects.grim_reaper_shell.shellDamagePerStack * stacks);
-  spawnFloatingText(run, mark.x, headY(mark) - 16, 'GRIM BARRAGE!', '#ff6b60', 16, true);
+  spawnFloatingText(run, mark.x, headY(mark) - 16, 'GRIM BARRAGE!', '#ff6b60', 16, true, mark.id);
   tracer(run, 'mortar', mark.x - 16, groundY - 350, 36, 720, 0.48, '#ff4d4d', 7, 340, (r) => {
     soundFx.playExplosion(true);
     haptics.explosion();

@@ -422,7 +422,7 @@ function returnBlast(
       const wasWindingUp = e.telegraphTimer > 0;
       e.status.stunTimer = Math.max(e.status.stunTimer, stun);
       e.telegraphTimer = 0;
-      spawnFloatingText(run, e.x, e.y - e.height - 20, wasWindingUp ? 'INTERRUPTED!' : 'BLASTED!', '#5ce1ff', 13, true);
+      spawnFloatingText(run, e.x, e.y - e.height - 20, wasWindingUp ? 'INTERRUPTED!' : 'BLASTED!', '#5ce1ff', 13, true, e.id);
     }
   }
   detonateBarrelsNear(run, profile, x, returnBarrelRadius);
@@ -494,7 +494,7 @@ export function reflectShot(
     const wasWindingUp = enemy.telegraphTimer > 0;
     enemy.status.stunTimer = Math.max(enemy.status.stunTimer, stun);
     enemy.telegraphTimer = 0;
-    spawnFloatingText(run, enemy.x, enemy.y - enemy.height - 20, wasWindingUp ? 'INTERRUPTED!' : 'STUNNED!', '#5ce1ff', 13, true);
+    spawnFloatingText(run, enemy.x, enemy.y - enemy.height - 20, wasWindingUp ? 'INTERRUPTED!' : 'STUNNED!', '#5ce1ff', 13, true, enemy.id);
   }
 
   checkRunMedals(run, profile);

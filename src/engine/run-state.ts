@@ -99,6 +99,8 @@ export interface FloatingText {
   life: number;
   maxLife: number;
   bold: boolean;
+  /** The enemy the text is about (0 or absent: none), so it can be shown clear of that enemy's bars. */
+  enemyId?: number;
 }
 
 export interface FlakBurst {

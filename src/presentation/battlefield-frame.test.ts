@@ -33,6 +33,7 @@ vi.mock('./backdrop', () => ({
 vi.mock('./field-effects', () => ({
   drawCrate: layer.recorder('drawCrate'),
   drawFuelBarrel: layer.recorder('drawFuelBarrel'),
+  drawBarrelCue: layer.recorder('drawBarrelCue'),
   drawSupportPlane: layer.recorder('drawSupportPlane'),
   drawProjectiles: layer.recorder('drawProjectiles'),
   drawParticles: layer.recorder('drawParticles'),
@@ -42,7 +43,7 @@ vi.mock('./hero-figures', () => ({
   drawHero: layer.recorder('drawHero'),
   drawWingman: layer.recorder('drawWingman'),
 }));
-vi.mock('./enemy-figures', () => ({ drawEnemy: layer.recorder('drawEnemy') }));
+vi.mock('./enemy-figures', () => ({ drawEnemy: layer.recorder('drawEnemy'), drawEnemyCallout: layer.recorder('drawEnemyCallout') }));
 vi.mock('./sprites', () => ({
   preloadTheaterSprites: (theater: string) => layer.calls.push({ name: 'preloadTheaterSprites', args: [theater] }),
   getTheaterBackground: (theater: string) => {
@@ -119,6 +120,9 @@ describe('drawBattlefield order', () => {
       'drawProjectiles',
       'drawParticles',
       'drawFloatingTexts',
+      // the cues come last in the world, over the enemies and the texts
+      'drawBarrelCue',
+      'drawEnemyCallout',
       'drawWeatherMotes',
     ]);
     // Parallax offsets 0.14 and 0.42 of the camera: 14 and 42.
@@ -222,9 +226,12 @@ describe('the world layer', () => {
     const [enemy] = placeEnemies(run, profile, [['axis_infantry', x]]);
     if (enemy) enemy.dying = dying;
     draw(run);
-    const barrel = layerCalls('drawFuelBarrel')[0];
-    expect(barrel?.args[1]).toBe(threatened);
-    expect(barrel?.args[2]).toBe(run.elapsedTime);
+    // the drum is drawn either way, before the enemies; the cue only when threatened
+    expect(layerCalls('drawFuelBarrel').map((c) => (c.args[0] as { id: number }).id)).toEqual([9002]);
+    const cues = layerCalls('drawBarrelCue');
+    expect(cues.map((c) => (c.args[0] as { id: number }).id)).toEqual(threatened ? [9002] : []);
+    if (threatened) expect(cues[0]?.args[1]).toBe(run.elapsedTime);
+    expect(names().indexOf('drawFuelBarrel')).toBeLessThan(names().indexOf('drawEnemy'));
   });
 
   it('skips exploded barrels and draws every crate in list order', () => {
@@ -233,6 +240,7 @@ describe('the world layer', () => {
     run.crates.push({ x: 350, kind: 'chest', bobPhase: 0 }, { x: 360, kind: 'bonds', bobPhase: 1 });
     draw(run);
     expect(layerCalls('drawFuelBarrel').map((c) => (c.args[0] as { id: number }).id)).toEqual([2]);
+    expect(layerCalls('drawBarrelCue')).toEqual([]);
     expect(layerCalls('drawCrate').map((c) => (c.args[0] as { kind: string }).kind)).toEqual(['chest', 'bonds']);
   });
 

@@ -18,9 +18,10 @@ import {
 } from './backdrop';
 import { battlefieldHeight, battlefieldWidth, getHudInsetLeft, getHudInsetTop, groundY, roundedRectPath, worldZoom, zoomPivotX } from './battlefield-kit';
 import { alphaRamp, rampColor } from './colour-ramps';
-import { drawEnemy } from './enemy-figures';
-import { drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
+import { drawEnemy, drawEnemyCallout } from './enemy-figures';
+import { drawBarrelCue, drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
 import { drawHero, drawWingman } from './hero-figures';
+import { clearOverlayStacks } from './overlay-stacks';
 import { getTheaterBackground, preloadTheaterSprites } from './sprites';
 
 const W = battlefieldWidth;
@@ -79,6 +80,20 @@ function barrelThreatened(run: RunState, barrelX: number): boolean {
   return false;
 }
 
+/**
+ * The cues a player must react to, over everything else in the world: the tap cue of a barrel
+ * with an enemy at it, and each wind-up call-out above its enemy's bars and labels.
+ */
+function drawCues(surface: CanvasRenderingContext2D, run: RunState, t: number): void {
+  const barrels = run.barrels;
+  for (let i = 0; i < barrels.length; i++) {
+    const barrel = barrels[i] as RunState['barrels'][number];
+    if (!barrel.exploded && barrelThreatened(run, barrel.x)) drawBarrelCue(surface, barrel, t);
+  }
+  const enemies = run.enemies;
+  for (let i = 0; i < enemies.length; i++) drawEnemyCallout(surface, enemies[i] as RunState['enemies'][number]);
+}
+
 /** Paints one frame of the run. */
 export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {
   const operation = operationsById[run.operationId] ?? fallbackOperation;
@@ -121,8 +136,7 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
   const barrels = run.barrels;
   for (let i = 0; i < barrels.length; i++) {
     const barrel = barrels[i] as RunState['barrels'][number];
-    if (barrel.exploded) continue;
-    drawFuelBarrel(surface, barrel, barrelThreatened(run, barrel.x), t);
+    if (!barrel.exploded) drawFuelBarrel(surface, barrel);
   }
 
   if (run.wingman.active) drawWingman(surface, run.wingman, run.player.state === 'marching');
@@ -131,6 +145,7 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
   const enemies = run.enemies;
   const heroX = run.player.x;
   const focusedId = run.focusedEnemyId;
+  clearOverlayStacks();
   for (let i = 0; i < enemies.length; i++) {
     const enemy = enemies[i] as RunState['enemies'][number];
     drawEnemy(surface, enemy, heroX, focusedId !== undefined && enemy.id === focusedId, t);
@@ -140,6 +155,7 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
   drawProjectiles(surface, run);
   drawParticles(surface, run);
   drawFloatingTexts(surface, run);
+  drawCues(surface, run, t);
   surface.restore();
 
   drawWeatherMotes(surface, t, operation.id);

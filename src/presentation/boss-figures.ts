@@ -390,12 +390,22 @@ export function drawJuggernaut(surface: CanvasRenderingContext2D, enemy: Enemy, 
 
 const planeTypes: ReadonlySet<string> = new Set(['boss_zero_ace', 'boss_stuka_ace']);
 
+/** How high a plane flies over its shadow: 96, bobbing 8 up and down. */
+function flightHeight(time: number): number {
+  return -96 + 8 * Math.sin(3.6 * time);
+}
+
+/** How much higher than now the figure of this type can still go in its bob (0 on the ground). */
+export function flightRoom(type: string, time: number): number {
+  return planeTypes.has(type) ? flightHeight(time) + 104 : 0;
+}
+
 export function drawAtlasBoss(surface: CanvasRenderingContext2D, enemy: Enemy, time: number): void {
   const plane = planeTypes.has(enemy.type);
   surface.save();
   if (plane) settle(surface, enemy, 6, 0, 3, 62, 7, 'rgba(0,0,0,0.34)', false);
   else settle(surface, enemy, 9, 0, 3, 76, 10, 'rgba(0,0,0,0.52)', false);
-  if (plane) surface.translate(0, -96 + 8 * Math.sin(3.6 * time));
+  if (plane) surface.translate(0, flightHeight(time));
   if (!drawAtlasSprite(surface, enemy, atlasLooks[enemy.type], time)) {
     const hit = enemy.hitFlash > 0;
     switch (enemy.type) {

@@ -15,7 +15,8 @@ vi.mock('./sprites', () => ({
   getAtlasSprite: (key: string) => sprites.atlas.get(key),
 }));
 
-const { drawEnemy, drawInfantryFigure, drawRoleIcon, measureFigureTop, statusMarks } = await import('./enemy-figures');
+const { drawEnemy, drawEnemyCallout, drawInfantryFigure, drawRoleIcon, measureFigureTop, statusMarks } = await import('./enemy-figures');
+const { floatingTextLift, overlayStackTop } = await import('./overlay-stacks');
 const { drawFigureImage } = await import('./boss-figures');
 
 afterEach(() => {
@@ -196,35 +197,103 @@ describe('drawEnemy telegraph', () => {
     expect(zone!.args[2]).toBeCloseTo(36 - 10 * p, 9);
     expect(zone!.args[3]).toBeCloseTo(10 - 2 * p, 9);
     expect(alphaOf(zone!.state.strokeStyle)).toBeCloseTo(0.35 + 0.65 * p, 2);
+    // the call-out text is not part of the figure's own drawing
+    expect(textCall(rec, '! INBOUND')).toBeUndefined();
+    drawEnemyCallout(rec.ctx, enemy);
     const callout = textCall(rec, '! INBOUND');
     expect(callout).toBeDefined();
-    // height 64: y = -64 - 26 - 5p
-    expect(callout!.args[2]).toBeCloseTo(-90 - 5 * p, 9);
+    // height 64, no sprite: bars at m = -80; the room of the marks' line over them tops out at
+    // m - 6 - 12 = -98; the text stands 4 above that and rises 5p as the throw nears
+    expect(local(callout!, enemy, callout!.args[1] as number, callout!.args[2] as number).y).toBeCloseTo(-102 - 5 * p, 9);
     expect(callout!.state.fillStyle).toBe('#ffae42');
     expect(callout!.state.font).toBe('700 17px Oswald, sans-serif');
   });
 
   it.each([
-    // [type, call-out, colour, size, y offset from -height]
-    ['boss_tiger', '! 88MM CANNON', '#ff9685', 15, -28],
-    ['boss_armored_train', '! RAIL BROADSIDE', '#ff9685', 15, -28],
-    ['boss_bunker_colossus', '! 150MM FORTRESS SHELL', '#ff9685', 15, -28],
-    ['boss_siege_railgun', '! 800MM SUPER-SHELL', '#ff9685', 15, -28],
-    ['boss_sniper_ace', '! WHITE GHOST LOCK', '#ff6e8a', 15, -28],
-    ['boss_flak_halftrack', '! QUAD-FLAK BURST', '#ffd978', 15, -28],
-    ['boss_juggernaut', '! INFERNO SWEEP', '#ff8c42', 16, -28],
-    ['boss_hauptmann', '! INTERRUPT', '#ff8b6e', 15, -26],
-    ['boss_king_tiger', '!', '#ffae42', 18, -26],
-    ['boss_zero_ace', '!', '#ffae42', 18, -26],
-  ])('%s winds up with "%s"', (type, text, colour, size, offset) => {
-    const enemy = enemyOf(type, { telegraphTimer: 0.4, telegraphMax: 0.8 });
+    // [type, call-out, colour, size, height above the plain call-out line]
+    ['boss_tiger', '! 88MM CANNON', '#ff9685', 15, 2],
+    ['boss_armored_train', '! RAIL BROADSIDE', '#ff9685', 15, 2],
+    ['boss_bunker_colossus', '! 150MM FORTRESS SHELL', '#ff9685', 15, 2],
+    ['boss_siege_railgun', '! 800MM SUPER-SHELL', '#ff9685', 15, 2],
+    ['boss_sniper_ace', '! WHITE GHOST LOCK', '#ff6e8a', 15, 2],
+    ['boss_flak_halftrack', '! QUAD-FLAK BURST', '#ffd978', 15, 2],
+    ['boss_juggernaut', '! INFERNO SWEEP', '#ff8c42', 16, 2],
+    ['boss_hauptmann', '! INTERRUPT', '#ff8b6e', 15, 0],
+    ['boss_king_tiger', '!', '#ffae42', 18, 0],
+    ['boss_zero_ace', '!', '#ffae42', 18, 0],
+    ['boss_artillery', '! SALVO — CATCH!', '#ffae42', 17, 0],
+    ['boss_rocket_battery', '! ROCKET SALVO — CATCH!', '#ffae42', 17, 0],
+    ['boss_goliath_commander', '! GOLIATH MINE — CATCH!', '#ffae42', 17, 0],
+  ])('%s winds up with "%s" above its bars', (type, text, colour, size, raise) => {
+    // p = 0: the landing-zone texts have not risen yet
+    const enemy = enemyOf(type, { telegraphTimer: 0.8, telegraphMax: 0.8 });
     const rec = draw(enemy);
+    expect(textCall(rec, text)).toBeUndefined();
+    const overlays = rec.calls().length;
+    drawEnemyCallout(rec.ctx, enemy);
     const callout = textCall(rec, text);
     expect(callout).toBeDefined();
     expect(callout!.state.fillStyle).toBe(colour);
     expect(callout!.state.font).toBe(`700 ${size}px Oswald, sans-serif`);
-    expect(callout!.args[1]).toBe(0);
-    expect(callout!.args[2]).toBeCloseTo(-enemy.height + offset, 9);
+    expect(callout!.state.textAlign).toBe('center');
+    const at = local(callout!, enemy, callout!.args[1] as number, callout!.args[2] as number);
+    expect(at.x).toBeCloseTo(0, 9);
+    // the bar line m follows the figure's top; over it the room of the marks' line
+    // (m - 18), then a 4-unit gap
+    const backing = fillRectsIn(rec, backingColour)[0]!;
+    const m = local(backing, enemy, 0, backing.args[1] as number).y + 1;
+    expect(at.y).toBeCloseTo(m - 18 - 4 - raise, 9);
+    // its outline and fill come after everything the enemy drew
+    const outline = rec.calls('strokeText').find((c) => c.args[0] === text)!;
+    expect(rec.calls().indexOf(outline)).toBeGreaterThanOrEqual(overlays);
+    expect(rec.depth).toBe(0);
+  });
+
+  it('an elite grenadier with a trait shows "! INBOUND" above its elite label, not on its trait', () => {
+    const enemy = enemyOf('grenadier', { telegraphTimer: 0.55, telegraphMax: 0.55, isElite: true, trait: 'volatile' });
+    const rec = draw(enemy);
+    drawEnemyCallout(rec.ctx, enemy);
+    const y = (label: string) => {
+      const call = textCall(rec, label)!;
+      return local(call, enemy, 0, call.args[2] as number).y;
+    };
+    // bars at -80; without marks the trait sits at m - 8 and the elite label at m - 30; the
+    // call-out keeps clear of where they move when marks show (m - 21, m - 42, 10-unit text)
+    expect(y('VOLATILE')).toBe(-88);
+    expect(y('★ ELITE')).toBe(-110);
+    expect(y('! INBOUND')).toBeCloseTo(-80 - 42 - 9 - 4, 9);
+  });
+
+  it.each([0, 0.3, 0.9])('a Zero winding up at time %d carries its call-out in the air, above its bars', (time) => {
+    const enemy = enemyOf('boss_zero_ace', { telegraphTimer: 0.5, telegraphMax: 0.78 });
+    const rec = draw(enemy, 200, false, time);
+    drawEnemyCallout(rec.ctx, enemy);
+    const backing = fillRectsIn(rec, backingColour)[0]!;
+    const m = local(backing, enemy, 0, backing.args[1] as number).y + 1;
+    // the shape's top (-68) rides 96 ± 8 above the shadow; the bars sit 12 over it
+    expect(m).toBeCloseTo(-68 - 96 + 8 * Math.sin(3.6 * time) - 12, 9);
+    const callout = textCall(rec, '!')!;
+    expect(local(callout, enemy, 0, callout.args[2] as number).y).toBeCloseTo(m - 22, 9);
+  });
+
+  it.each([
+    ['dying', { dying: true, deathTimer: 0.4 }],
+    ['not winding up', { telegraphTimer: 0 }],
+  ])('%s: no call-out', (_label, fields) => {
+    const enemy = enemyOf('boss_hauptmann', { telegraphTimer: 0.3, telegraphMax: 0.65, ...fields });
+    const rec = draw(enemy);
+    drawEnemyCallout(rec.ctx, enemy);
+    expect(texts(rec).filter((c) => String(c.args[0]).startsWith('!'))).toHaveLength(0);
+    expect(rec.depth).toBe(0);
+  });
+
+  it('a call-out for an enemy not drawn this frame stands over its type height', () => {
+    const enemy = enemyOf('boss_hauptmann', { telegraphTimer: 0.3, telegraphMax: 0.65 });
+    const rec = createRecordingContext();
+    drawEnemyCallout(rec.ctx, enemy);
+    const callout = textCall(rec, '! INTERRUPT')!;
+    // height 78: m = -94, marks' room to -112, 4 above
+    expect(local(callout, enemy, 0, callout.args[2] as number).y).toBeCloseTo(-116, 9);
   });
 
   it('boss_panzer shows the charging glow but no text', () => {
@@ -254,7 +323,40 @@ describe('drawEnemy telegraph', () => {
 
   it('no wind-up: no telegraph', () => {
     const rec = draw(enemyOf('grenadier', { telegraphTimer: 0, telegraphMax: 0.55 }));
-    expect(textCall(rec, '! INBOUND')).toBeUndefined();
+    expect(rec.calls('ellipse').filter((c) => String(c.state.strokeStyle).startsWith('rgba(255, 132, 48'))).toHaveLength(0);
+  });
+});
+
+describe('room for the floating texts about an enemy', () => {
+  // The engine starts those texts from 14 above the height up, none much over 20 units tall:
+  // the lowest one's foot lies at -height - 14 + 10. The lift moves it 4 above the stack's top.
+  it.each<[string, string, Partial<Enemy>, number, number]>([
+    // rifleman, height 62: m = -78, stack top (marks' room) -96; foot -66 → lift -34
+    ['a rifleman', 'rifleman', {}, -96, -34],
+    // grenadier, height 64: m = -80, stack top -98; it winds up, so 26 more for its call-out:
+    // floor -124, foot -68 → lift -60
+    ['a grenadier', 'grenadier', {}, -98, -60],
+    // an elite with a trait: the elite label's room tops out at m - 42 - 9 = -131; floor -157
+    ['an elite grenadier with a trait', 'grenadier', { isElite: true, trait: 'veteran' }, -131, -93],
+  ])('%s', (_label, type, fields, top, lift) => {
+    const enemy = enemyOf(type, fields);
+    draw(enemy);
+    expect(overlayStackTop(enemy.id)).toBeCloseTo(top, 9);
+    expect(floatingTextLift(enemy.id)).toBeCloseTo(lift, 9);
+  });
+
+  it.each([0, 0.4, 1.3])('a plane keeps the texts clear of its bars at the top of its bob (time %d)', (time) => {
+    const enemy = enemyOf('boss_zero_ace', { telegraphMax: 0.78 });
+    draw(enemy, 200, false, time);
+    const top = overlayStackTop(enemy.id)!;
+    // at the top of the bob the whole stack stands (8 + 8 sin(3.6 t)) higher than now
+    const highest = top - (8 + 8 * Math.sin(3.6 * time));
+    expect(-enemy.height - 14 + 10 + floatingTextLift(enemy.id)).toBeCloseTo(highest - 26 - 4, 9);
+  });
+
+  it('an enemy not drawn gives no lift', () => {
+    expect(floatingTextLift(987654321)).toBe(0);
+    expect(overlayStackTop(987654321)).toBeUndefined();
   });
 });
 

@@ -22,8 +22,10 @@ import {
   drawTank,
   endFigureMeasure,
   fillEllipse,
+  flightRoom,
   gradientCache,
 } from './boss-figures';
+import { overlayStackTop, recordOverlayStack } from './overlay-stacks';
 
 const TAU = Math.PI * 2;
 const FOCUS_DASH: number[] = [8, 6];
@@ -330,8 +332,42 @@ export function drawEnemy(surface: CanvasRenderingContext2D, enemy: Enemy, heroX
   drawFigure(surface, enemy, time);
   const figureTop = endFigureMeasure(surface);
 
-  if (!enemy.dying) drawOverlays(surface, enemy, figureTop);
+  const line = figureTop === undefined ? -height - 16 : Math.min(-height - 16, figureTop - 12);
+  if (!enemy.dying) drawOverlays(surface, enemy, line);
+  // a dying enemy records its stack too: the texts of the blow that felled it start above it
+  const top = reservedStackTop(enemy, line);
+  recordOverlayStack(enemy.id, top, textLift(enemy, top, time));
   surface.restore();
+}
+
+// Text tops above their baselines, as a share of the font size (Oswald's capitals, the marks'
+// pictographs a little taller).
+const labelAscent = 0.9;
+const markAscent = 1;
+
+/**
+ * Top of the overlay stack in the enemy's frame, counted as if status marks were shown: marks
+ * come and go within a second, and what is placed above the stack should not jump with them.
+ */
+function reservedStackTop(enemy: Enemy, line: number): number {
+  let top = Math.min(line - 1.5, line - 6 - 12 * markAscent);
+  if (enemy.trait) top = Math.min(top, line - 21 - 9 * labelAscent);
+  if (enemy.isElite) top = Math.min(top, line - (enemy.trait ? 30 : 10) - 12 - 10 * labelAscent);
+  return top;
+}
+
+// The engine starts the texts about an enemy from 14 above its height upward, none larger
+// than about 20 units; they start clear of the stack (and of the call-out room of an enemy
+// that winds up) when moved up by this much.
+const lowestTextLine = 14;
+const textHalfHeight = 10;
+const textGap = 4;
+
+function textLift(enemy: Enemy, stackTop: number, time: number): number {
+  let floor = stackTop - flightRoom(enemy.type, time);
+  if (enemy.telegraphMax > 0 && calloutOf(enemy.type) !== null) floor -= calloutBand;
+  const lowestText = -enemy.height - lowestTextLine + textHalfHeight;
+  return Math.min(0, floor - textGap - lowestText);
 }
 
 function drawFocusRing(surface: CanvasRenderingContext2D, enemy: Enemy, time: number): void {
@@ -408,12 +444,10 @@ function drawCallout(surface: CanvasRenderingContext2D, text: string, colour: st
   surface.fillText(text, 0, y);
 }
 
-/** The wind-up warning of an attack: a marker by type and its call-out. */
+/** The wind-up marker of an attack, by type; its call-out text is drawn later, above the bars. */
 function drawTelegraph(surface: CanvasRenderingContext2D, enemy: Enemy, dx: number): void {
   const p = telegraphProgress(enemy);
   const h = enemy.height;
-  const highY = -h - 28;
-  const zoneY = -h - 26 - 5 * p;
   surface.save();
   switch (enemy.type) {
     case 'sniper':
@@ -421,59 +455,98 @@ function drawTelegraph(surface: CanvasRenderingContext2D, enemy: Enemy, dx: numb
       break;
     case 'boss_sniper_ace':
       drawAimLine(surface, -48, dx, tint(ghostRed, 0.45 + 0.55 * p), 2.4 + 1.8 * p, -50, 4.5 + 4 * p);
-      drawCallout(surface, '! WHITE GHOST LOCK', '#ff6e8a', fontCallout15, highY);
       break;
     case 'boss_flak_halftrack':
       fillDisc(surface, -50, -54, 6 + 8 * p, tint(flakGold, 0.45 + 0.55 * p));
-      drawCallout(surface, '! QUAD-FLAK BURST', '#ffd978', fontCallout15, highY);
       break;
     case 'boss_panzer':
       fillDisc(surface, -78, -54, 7 + 14 * p, tint(panzerOrange, 0.45 + 0.55 * p));
       break;
     case 'boss_tiger':
-      fillDisc(surface, -92, -62, 9 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
-      drawCallout(surface, '! 88MM CANNON', '#ff9685', fontCallout15, highY);
-      break;
     case 'boss_armored_train':
-      fillDisc(surface, -92, -62, 9 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
-      drawCallout(surface, '! RAIL BROADSIDE', '#ff9685', fontCallout15, highY);
-      break;
     case 'boss_bunker_colossus':
       fillDisc(surface, -92, -62, 9 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
-      drawCallout(surface, '! 150MM FORTRESS SHELL', '#ff9685', fontCallout15, highY);
       break;
     case 'boss_siege_railgun':
       fillDisc(surface, -104, -84, 12 + 14 * p, tint(heavyRed, 0.52 + 0.48 * p));
-      drawCallout(surface, '! 800MM SUPER-SHELL', '#ff9685', fontCallout15, highY);
       break;
     case 'grenadier':
     case 'mortar_team':
       drawLandingZone(surface, dx, p, 2);
-      drawCallout(surface, '! INBOUND', '#ffae42', fontCallout17, zoneY);
       break;
     case 'boss_artillery':
-      drawLandingZone(surface, dx, p, 2.8);
-      drawCallout(surface, '! SALVO — CATCH!', '#ffae42', fontCallout17, zoneY);
-      break;
     case 'boss_rocket_battery':
-      drawLandingZone(surface, dx, p, 2.8);
-      drawCallout(surface, '! ROCKET SALVO — CATCH!', '#ffae42', fontCallout17, zoneY);
-      break;
     case 'boss_goliath_commander':
       drawLandingZone(surface, dx, p, 2.8);
-      drawCallout(surface, '! GOLIATH MINE — CATCH!', '#ffae42', fontCallout17, zoneY);
       break;
     case 'boss_juggernaut':
       drawWarningRing(surface, -0.48 * h, 38 + 14 * p, tint(infernoOrange, 0.45 + 0.55 * p), 3.2);
-      drawCallout(surface, '! INFERNO SWEEP', '#ff8c42', fontCallout16, highY);
       break;
     case 'boss_hauptmann':
       drawWarningRing(surface, -0.5 * h, 34 + 12 * p, tint(interruptRed, 0.4 + 0.6 * p), 2.6);
-      drawCallout(surface, '! INTERRUPT', '#ff8b6e', fontCallout15, -h - 26);
       break;
-    default:
-      drawCallout(surface, '!', '#ffae42', fontCallout18, -h - 26);
   }
+  surface.restore();
+}
+
+interface Callout {
+  text: string;
+  colour: string;
+  font: string;
+  /** Height above the call-out line of the plain "!" (the landing-zone texts rise 5 more as the throw nears). */
+  raise: number;
+  rises: boolean;
+}
+
+function callout(text: string, colour: string, font: string, raise: number, rises = false): Callout {
+  return Object.freeze({ text, colour, font, raise, rises });
+}
+
+const heavyShell = '#ff9685';
+const catchCall = '#ffae42';
+const calloutsByType: Readonly<Record<string, Callout | null>> = Object.freeze({
+  sniper: null,
+  boss_panzer: null,
+  boss_sniper_ace: callout('! WHITE GHOST LOCK', '#ff6e8a', fontCallout15, 2),
+  boss_flak_halftrack: callout('! QUAD-FLAK BURST', '#ffd978', fontCallout15, 2),
+  boss_tiger: callout('! 88MM CANNON', heavyShell, fontCallout15, 2),
+  boss_armored_train: callout('! RAIL BROADSIDE', heavyShell, fontCallout15, 2),
+  boss_bunker_colossus: callout('! 150MM FORTRESS SHELL', heavyShell, fontCallout15, 2),
+  boss_siege_railgun: callout('! 800MM SUPER-SHELL', heavyShell, fontCallout15, 2),
+  grenadier: callout('! INBOUND', catchCall, fontCallout17, 0, true),
+  mortar_team: callout('! INBOUND', catchCall, fontCallout17, 0, true),
+  boss_artillery: callout('! SALVO — CATCH!', catchCall, fontCallout17, 0, true),
+  boss_rocket_battery: callout('! ROCKET SALVO — CATCH!', catchCall, fontCallout17, 0, true),
+  boss_goliath_commander: callout('! GOLIATH MINE — CATCH!', catchCall, fontCallout17, 0, true),
+  boss_juggernaut: callout('! INFERNO SWEEP', '#ff8c42', fontCallout16, 2),
+  boss_hauptmann: callout('! INTERRUPT', '#ff8b6e', fontCallout15, 0),
+});
+// every other type that winds up (the atlas bosses) shows a lone mark
+const plainCallout = callout('!', catchCall, fontCallout18, 0);
+
+function calloutOf(type: string): Callout | null {
+  const row = calloutsByType[type];
+  return row === undefined ? plainCallout : row;
+}
+
+/** Gap between the top of the overlay stack and the foot of the call-out text. */
+const calloutGap = 4;
+/** Room a call-out takes above the stack: gap, the 5-unit rise and an 18-unit text. */
+const calloutBand = 26;
+
+/**
+ * The call-out of an attack wind-up, drawn after every enemy so that no bar, label or figure
+ * covers it, just above this enemy's overlay stack (so it also flies with a plane).
+ */
+export function drawEnemyCallout(surface: CanvasRenderingContext2D, enemy: Enemy): void {
+  if (enemy.dying || !(enemy.telegraphTimer > 0)) return;
+  const row = calloutOf(enemy.type);
+  if (row === null) return;
+  const top = overlayStackTop(enemy.id) ?? reservedStackTop(enemy, -enemy.height - 16);
+  const rise = row.rises ? 5 * telegraphProgress(enemy) : 0;
+  surface.save();
+  surface.translate(enemy.x, enemy.y);
+  drawCallout(surface, row.text, row.colour, row.font, top - calloutGap - row.raise - rise);
   surface.restore();
 }
 
@@ -565,10 +638,8 @@ function drawOutlinedText(surface: CanvasRenderingContext2D, text: string, y: nu
   surface.fillText(text, 0, y);
 }
 
-function drawOverlays(surface: CanvasRenderingContext2D, enemy: Enemy, figureTop: number | undefined): void {
-  const h = enemy.height;
+function drawOverlays(surface: CanvasRenderingContext2D, enemy: Enemy, m: number): void {
   const w = enemy.isBoss ? 94 : 44;
-  const m = figureTop === undefined ? -h - 16 : Math.min(-h - 16, figureTop - 12);
   const marks = statusMarks(enemy);
   const hasMarks = marks !== '';
   const trait = enemy.trait;

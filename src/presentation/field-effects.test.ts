@@ -7,6 +7,7 @@ import {
   crateStyle,
   drawCrate,
   drawFloatingTexts,
+  drawBarrelCue,
   drawFuelBarrel,
   drawParticles,
   drawProjectiles,
@@ -14,6 +15,7 @@ import {
   floatingTextAlpha,
 } from './field-effects';
 import { getAtlasSprite } from './sprites';
+import { clearOverlayStacks, recordOverlayStack } from './overlay-stacks';
 import { installDeferredSprites } from '../../tests/support/sprite-loads';
 
 // Pictures wait for the test: the shapes are checked first, the sprites at the end.
@@ -166,18 +168,21 @@ describe('crates', () => {
 });
 
 describe('fuel barrels', () => {
-  it('with no enemy near shows no ring and no TAP BOOM!', () => {
+  it('the drum alone shows no ring and no TAP BOOM!', () => {
     const r = rec();
-    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false }, false, 0.3);
+    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false });
     expect(r.calls('fillText')).toHaveLength(0);
     expect(r.calls('setLineDash')).toHaveLength(0);
     expect(r.depth).toBe(0);
   });
 
-  it('threatened, pulses a dashed ring and invites a tap', () => {
+  it('its cue pulses a dashed ring and invites a tap, drawing no drum', () => {
     const r = rec();
     const t = 0.1;
-    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false }, true, t);
+    drawBarrelCue(r.ctx, { id: 1, x: 600, exploded: false }, t);
+    expect(r.depth).toBe(0);
+    expect(r.calls('roundRect')).toHaveLength(0);
+    expect(r.calls('drawImage')).toHaveLength(0);
     const ring = r.calls('arc')[0] as CallEntry;
     expect(ring.args.slice(0, 2)).toEqual([600, G - 20]);
     expect(ring.args[2]).toBeCloseTo(29 + 3 * Math.sin(0.8), 9);
@@ -196,7 +201,7 @@ describe('fuel barrels', () => {
 
   it('draws the red drum until the barrel sprite is ready', () => {
     const r = rec();
-    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false }, false, 0);
+    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false });
     const drum = r.calls('roundRect')[0] as CallEntry;
     expect(applyMatrix(drum.state.transform, drum.args[0] as number, drum.args[1] as number)).toEqual({ x: 589, y: G - 34 });
     const g = r.calls('fill')[1]?.state.fillStyle as FakeGradient;
@@ -528,6 +533,44 @@ describe('floating texts', () => {
   });
 });
 
+describe('floating texts about an enemy', () => {
+  function drawnY(run: RunState, label: string): number {
+    const r = rec();
+    drawFloatingTexts(r.ctx, run);
+    return r.calls('fillText').find((c) => c.args[0] === label)?.args[2] as number;
+  }
+
+  it('start the lift its enemy left this frame above the text, others where the engine put them', () => {
+    const run = combatRun();
+    clearOverlayStacks();
+    recordOverlayStack(71, -120, -30);
+    run.floatingTexts = [text({ text: '29', y: 250, enemyId: 71 }), text({ text: 'DODGE!', y: 250 }), text({ text: 'CRIT 40!', y: 240, enemyId: 72 })];
+    expect(drawnY(run, '29')).toBe(220);
+    expect(drawnY(run, 'DODGE!')).toBe(250);
+    // its enemy was not drawn: no lift
+    expect(drawnY(run, 'CRIT 40!')).toBe(240);
+  });
+
+  it('keep their first lift for their whole life, while new texts take the current one', () => {
+    const run = combatRun();
+    clearOverlayStacks();
+    recordOverlayStack(81, -120, -30);
+    const first = text({ text: '12', y: 250, enemyId: 81 });
+    run.floatingTexts = [first];
+    expect(drawnY(run, '12')).toBe(220);
+    // the marks change the stack, then the enemy leaves the field: the text neither jumps nor drops
+    recordOverlayStack(81, -140, -50);
+    first.y = 246;
+    expect(drawnY(run, '12')).toBe(216);
+    clearOverlayStacks();
+    first.y = 244;
+    expect(drawnY(run, '12')).toBe(214);
+    recordOverlayStack(81, -140, -50);
+    run.floatingTexts.push(text({ text: '13', y: 250, enemyId: 81 }));
+    expect(drawnY(run, '13')).toBe(200);
+  });
+});
+
 describe('sprites for field objects', () => {
   it('a chest shows its sprite as soon as drop_bonds is prepared', () => {
     drawnCrate(crate('chest'));
@@ -549,10 +592,10 @@ describe('sprites for field objects', () => {
   });
 
   it('the barrel sprite stands 44 high, centred, its top at G - 42', () => {
-    drawFuelBarrel(rec().ctx, { id: 1, x: 600, exploded: false }, false, 0);
+    drawFuelBarrel(rec().ctx, { id: 1, x: 600, exploded: false });
     expect(loads.deliver('sprite-barrel', 20, 40)).toBe(1);
     const r = rec();
-    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false }, false, 0);
+    drawFuelBarrel(r.ctx, { id: 1, x: 600, exploded: false });
     // aspect 0.5: 22 wide
     expect(r.calls('drawImage')[0]?.args.slice(1)).toEqual([589, G - 42, 22, 44]);
     expect(r.calls('roundRect')).toHaveLength(0);

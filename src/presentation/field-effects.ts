@@ -8,6 +8,8 @@ import { groundY, fontBold, fontSemibold } from './battlefield-kit';
 import { getAtlasSprite } from './sprites';
 import { alphaRamp, hexAlphaRamp, rampColor } from './colour-ramps';
 import { round } from '../core/rounding';
+import type { FloatingText } from '../engine/run-state';
+import { floatingTextLift } from './overlay-stacks';
 
 const G = groundY;
 const TAU = Math.PI * 2;
@@ -229,29 +231,36 @@ function drumFill(ctx: CanvasRenderingContext2D): CanvasGradient {
   return drumGradient;
 }
 
-/** A fuel barrel on the ground; threatened (an enemy near) it invites a tap. */
-export function drawFuelBarrel(ctx: CanvasRenderingContext2D, barrel: FuelBarrel, threatened: boolean, t: number): void {
+/**
+ * The tap cue of a fuel barrel with an enemy near: a pulsing ring and "TAP BOOM!". The frame
+ * draws it after the enemies, since the soldier standing at the barrel is why it shows.
+ */
+export function drawBarrelCue(ctx: CanvasRenderingContext2D, barrel: FuelBarrel, t: number): void {
   const x = barrel.x;
   ctx.save();
-  if (threatened) {
-    ctx.setLineDash(barrelDash);
-    ctx.strokeStyle = rampColor(threatRamp, 0.45 + 0.35 * Math.sin(10 * t));
-    ctx.lineWidth = 2.2;
-    ctx.beginPath();
-    ctx.arc(x, G - 20, 29 + 3 * Math.sin(8 * t), 0, TAU);
-    ctx.stroke();
-    ctx.setLineDash(noDash);
-    ctx.font = tapBoomFont;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = 'rgba(0,0,0,0.88)';
-    ctx.lineWidth = 2.6;
-    ctx.strokeText('TAP BOOM!', x, G - 54);
-    ctx.fillStyle = '#ffd978';
-    ctx.fillText('TAP BOOM!', x, G - 54);
-  }
+  ctx.setLineDash(barrelDash);
+  ctx.strokeStyle = rampColor(threatRamp, 0.45 + 0.35 * Math.sin(10 * t));
+  ctx.lineWidth = 2.2;
+  ctx.beginPath();
+  ctx.arc(x, G - 20, 29 + 3 * Math.sin(8 * t), 0, TAU);
+  ctx.stroke();
+  ctx.setLineDash(noDash);
+  ctx.font = tapBoomFont;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = 'rgba(0,0,0,0.88)';
+  ctx.lineWidth = 2.6;
+  ctx.strokeText('TAP BOOM!', x, G - 54);
+  ctx.fillStyle = '#ffd978';
+  ctx.fillText('TAP BOOM!', x, G - 54);
+  ctx.restore();
+}
 
+/** A fuel barrel on the ground: its shadow and drum (its tap cue is drawn apart, later). */
+export function drawFuelBarrel(ctx: CanvasRenderingContext2D, barrel: FuelBarrel): void {
+  const x = barrel.x;
+  ctx.save();
   ctx.fillStyle = 'rgba(0,0,0,0.52)';
   ctx.beginPath();
   ctx.ellipse(x, G + 2, 16, 5, 0, 0, TAU);
@@ -762,8 +771,25 @@ export function drawFloatingTexts(ctx: CanvasRenderingContext2D, run: RunState):
       ctx.fillStyle = ft.color;
       fill = ft.color;
     }
-    ctx.strokeText(ft.text, ft.x, ft.y);
-    ctx.fillText(ft.text, ft.x, ft.y);
+    const y = ft.y + liftOf(ft);
+    ctx.strokeText(ft.text, ft.x, y);
+    ctx.fillText(ft.text, ft.x, y);
   }
   ctx.restore();
+}
+
+// A text about an enemy starts clear of that enemy's bars and labels: the lift is taken the
+// first time the text is drawn and kept for its life, so it neither jumps when marks come and
+// go nor drops when its enemy leaves the field.
+const textLifts = new WeakMap<FloatingText, number>();
+
+function liftOf(ft: FloatingText): number {
+  const id = ft.enemyId;
+  if (!id) return 0;
+  let lift = textLifts.get(ft);
+  if (lift === undefined) {
+    lift = floatingTextLift(id);
+    textLifts.set(ft, lift);
+  }
+  return lift;
 }

@@ -369,6 +369,12 @@ describe('procedural wingman', () => {
     expect(label.state.textAlign).toBe('center');
     // at scale 0.9 about its feet
     expect(at(label, 0, -72)).toEqual({ x: 240, y: 365 - 0.9 * 72 });
+    // outlined dark first, like every other text on the battlefield
+    const outline = rec.calls('strokeText')[0] as CallEntry;
+    expect(outline.args).toEqual(['ALLY', 0, -72]);
+    expect(rec.calls().indexOf(outline)).toBeLessThan(rec.calls().indexOf(label));
+    expect(outline.state.strokeStyle).toBe('rgba(0,0,0,0.9)');
+    expect(outline.state.lineWidth).toBe(3);
     const shadow = rec.calls('ellipse')[0] as CallEntry;
     expect(shadow.args.slice(0, 4)).toEqual([0, 2, 22, 6]);
     expect(shadow.state.fillStyle).toBe('rgba(0,0,0,0.46)');

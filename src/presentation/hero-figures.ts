@@ -486,6 +486,10 @@ export function drawWingman(ctx: CanvasRenderingContext2D, wingman: WingmanState
     ctx.font = allyFont;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = 'rgba(0,0,0,0.9)';
+    ctx.strokeText('ALLY', 0, -72);
     ctx.fillStyle = '#52e088';
     ctx.fillText('ALLY', 0, -72);
   }

@@ -19,6 +19,7 @@ import {
 import {
   drawCrate,
   drawFloatingTexts,
+  drawBarrelCue,
   drawFuelBarrel,
   drawParticles,
   drawProjectiles,
@@ -135,7 +136,7 @@ function backdropScene(operationId: string): void {
       p.walkPhase = 2.1;
     });
     drawCrate(ctx, { x: 330, kind: 'medkit', bobPhase: 1 });
-    drawFuelBarrel(ctx, { id: 1, x: 420, exploded: false }, false, r.elapsedTime);
+    drawFuelBarrel(ctx, { id: 1, x: 420, exploded: false });
   });
 }
 
@@ -235,8 +236,9 @@ const scenes: Record<string, () => void> = {
     scene(r, () => {
       const kinds = ['medkit', 'armor', 'shield', 'chest', 'shrine', 'bonds'] as const;
       kinds.forEach((kind, i) => drawCrate(ctx, { x: 95 + i * 88, kind, bobPhase: 0.9 + i }));
-      drawFuelBarrel(ctx, { id: 1, x: 640, exploded: false }, false, r.elapsedTime);
-      drawFuelBarrel(ctx, { id: 2, x: 720, exploded: false }, true, r.elapsedTime);
+      drawFuelBarrel(ctx, { id: 1, x: 640, exploded: false });
+      drawFuelBarrel(ctx, { id: 2, x: 720, exploded: false });
+      drawBarrelCue(ctx, { id: 2, x: 720, exploded: false }, r.elapsedTime);
       drawSupportPlane(ctx, { active: true, x: 400, y: 175, vx: 600, bombsRemaining: 3, nextDropTimer: 0 }, r.elapsedTime);
     });
   },
