@@ -395,9 +395,9 @@ function flightHeight(time: number): number {
   return -96 + 8 * Math.sin(3.6 * time);
 }
 
-/** How much higher than now the figure of this type can still go in its bob (0 on the ground). */
-export function flightRoom(type: string, time: number): number {
-  return planeTypes.has(type) ? flightHeight(time) + 104 : 0;
+/** How much lower than now the figure of this type can still go in its bob (0 on the ground). */
+export function flightDrop(type: string, time: number): number {
+  return planeTypes.has(type) ? -88 - flightHeight(time) : 0;
 }
 
 export function drawAtlasBoss(surface: CanvasRenderingContext2D, enemy: Enemy, time: number): void {

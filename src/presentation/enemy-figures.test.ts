@@ -17,6 +17,7 @@ vi.mock('./sprites', () => ({
 
 const { drawEnemy, drawEnemyCallout, drawInfantryFigure, drawRoleIcon, measureFigureTop, statusMarks } = await import('./enemy-figures');
 const { floatingTextLift, overlayStackTop } = await import('./overlay-stacks');
+const { setHudInsets } = await import('./battlefield-kit');
 const { drawFigureImage } = await import('./boss-figures');
 
 afterEach(() => {
@@ -287,6 +288,20 @@ describe('drawEnemy telegraph', () => {
     expect(rec.depth).toBe(0);
   });
 
+  it('a call-out whose stack stands under the top bar comes down to just below it', () => {
+    setHudInsets(160, 14);
+    try {
+      const enemy = enemyOf('boss_zero_ace', { telegraphTimer: 0.5, telegraphMax: 0.78 });
+      const rec = draw(enemy);
+      drawEnemyCallout(rec.ctx, enemy);
+      const callout = textCall(rec, '!')!;
+      // the bar's foot at world y 365 + (160 - 365) / 1.4: the 18-unit text's top (0.9 of it) there
+      expect(local(callout, enemy, 0, callout.args[2] as number).y).toBeCloseTo((160 - 365) / 1.4 + 0.9 * 18, 9);
+    } finally {
+      setHudInsets(14, 14);
+    }
+  });
+
   it('a call-out for an enemy not drawn this frame stands over its type height', () => {
     const enemy = enemyOf('boss_hauptmann', { telegraphTimer: 0.3, telegraphMax: 0.65 });
     const rec = createRecordingContext();
@@ -329,29 +344,65 @@ describe('drawEnemy telegraph', () => {
 
 describe('room for the floating texts about an enemy', () => {
   // The engine starts those texts from 14 above the height up, none much over 20 units tall:
-  // the lowest one's foot lies at -height - 14 + 10. The lift moves it 4 above the stack's top.
-  it.each<[string, string, Partial<Enemy>, number, number]>([
-    // rifleman, height 62: m = -78, stack top (marks' room) -96; foot -66 → lift -34
-    ['a rifleman', 'rifleman', {}, -96, -34],
-    // grenadier, height 64: m = -80, stack top -98; it winds up, so 26 more for its call-out:
-    // floor -124, foot -68 → lift -60
-    ['a grenadier', 'grenadier', {}, -98, -60],
-    // an elite with a trait: the elite label's room tops out at m - 42 - 9 = -131; floor -157
-    ['an elite grenadier with a trait', 'grenadier', { isElite: true, trait: 'veteran' }, -131, -93],
-  ])('%s', (_label, type, fields, top, lift) => {
+  // the lowest one's foot lies at -height - 14 + 10. The lift moves it 4 above what the enemy
+  // shows over its figure when the text first shows.
+  afterEach(() => setHudInsets(14, 14));
+
+  const burning = { stunTimer: 0, burnTimer: 2, burnDps: 1, bleedTimer: 0, bleedDps: 0, buffedTimer: 0 };
+  it.each<[string, string, Partial<Enemy>, number]>([
+    // rifleman, height 62: bars at m = -78, their top -79.5; foot -66
+    ['a rifleman', 'rifleman', {}, -17.5],
+    // the marks' line over the bars tops out at m - 18 = -96
+    ['a burning rifleman', 'rifleman', { status: burning }, -34],
+    // grenadier, height 64: m = -80, foot -68; not winding up, just its bars
+    ['a grenadier between throws', 'grenadier', { telegraphMax: 0.55 }, -17.5],
+    // winding up: its call-out stands over the room of the marks (m - 18 = -98), 26 more
+    ['a grenadier winding up', 'grenadier', { telegraphTimer: 0.3, telegraphMax: 0.55 }, -60],
+    // an elite with a trait, no marks: the elite label at m - 30, 10 units tall: top -119
+    ['an elite grenadier with a trait', 'grenadier', { isElite: true, trait: 'veteran' }, -55],
+  ])('%s', (_label, type, fields, lift) => {
     const enemy = enemyOf(type, fields);
     draw(enemy);
-    expect(overlayStackTop(enemy.id)).toBeCloseTo(top, 9);
     expect(floatingTextLift(enemy.id)).toBeCloseTo(lift, 9);
   });
 
-  it.each([0, 0.4, 1.3])('a plane keeps the texts clear of its bars at the top of its bob (time %d)', (time) => {
-    const enemy = enemyOf('boss_zero_ace', { telegraphMax: 0.78 });
-    draw(enemy, 200, false, time);
-    const top = overlayStackTop(enemy.id)!;
-    // at the top of the bob the whole stack stands (8 + 8 sin(3.6 t)) higher than now
-    const highest = top - (8 + 8 * Math.sin(3.6 * time));
-    expect(-enemy.height - 14 + 10 + floatingTextLift(enemy.id)).toBeCloseTo(highest - 26 - 4, 9);
+  it('a boss soldier taller than its height lifts its texts over the bars above its head', () => {
+    sprites.soldier.set('axis_officer', fakeSprite(0.5));
+    // sprite top 1.4 × -81 = -113.4, bars at m = -125.4 (top -126.9): the texts would start on
+    // its face (height 78: foot -82) and rise into the bars, so they start over them instead
+    const enemy = enemyOf('boss_hauptmann');
+    draw(enemy);
+    expect(floatingTextLift(enemy.id)).toBeCloseTo(-126.9 - 4 + 82, 9);
+  });
+
+  it('a dying enemy leaves room over where its bars stood', () => {
+    const enemy = enemyOf('rifleman', { dying: true, deathTimer: 0.7 });
+    draw(enemy);
+    expect(floatingTextLift(enemy.id)).toBeCloseTo(-17.5, 9);
+  });
+
+  it.each([
+    [0, 0],
+    [0.4, 0],
+    [1.3, 0.3],
+  ])('a plane at time %d (wind-up timer %d) leaves its texts where they start, under its high bars', (time, timer) => {
+    const enemy = enemyOf('boss_zero_ace', { telegraphTimer: timer, telegraphMax: 0.78 });
+    const rec = draw(enemy, 200, false, time);
+    expect(floatingTextLift(enemy.id)).toBe(0);
+    // the lowest text's top (height 74: -98) lies well under the bars' foot even at the low
+    // point of the bob, 8 - 8 sin(3.6 t) further down
+    const backing = fillRectsIn(rec, backingColour)[0]!;
+    const barsFoot = local(backing, enemy, 0, (backing.args[1] as number) + (backing.args[3] as number)).y;
+    expect(barsFoot + 8 - 8 * Math.sin(3.6 * time)).toBeLessThan(-98 - 40);
+  });
+
+  it('no text starts under the top bar of the combat screen', () => {
+    // the bar's foot at surface y 160: world y 365 + (160 - 365) / 1.4, in the enemy's frame
+    // -146.43; the lowest text's top (-88 before the lift) goes no higher
+    setHudInsets(160, 14);
+    const enemy = enemyOf('grenadier', { telegraphTimer: 0.3, telegraphMax: 0.55 });
+    draw(enemy);
+    expect(floatingTextLift(enemy.id)).toBeCloseTo((160 - 365) / 1.4 + 88, 9);
   });
 
   it('an enemy not drawn gives no lift', () => {

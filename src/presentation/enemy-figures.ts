@@ -4,7 +4,7 @@
 
 import { enemyDeathTime, type Enemy } from '../engine/run-state';
 import { clamp } from '../core/rounding';
-import { drawMuzzleFlash, fontBold, fontMono, roundedRectPath, statusMarkFont } from './battlefield-kit';
+import { drawMuzzleFlash, fontBold, fontMono, getHudInsetTop, groundY, roundedRectPath, statusMarkFont, worldZoom } from './battlefield-kit';
 import { getSoldierSprite } from './sprites';
 import { alphaRamp, rampColor, type AlphaRamp } from './colour-ramps';
 import {
@@ -22,7 +22,7 @@ import {
   drawTank,
   endFigureMeasure,
   fillEllipse,
-  flightRoom,
+  flightDrop,
   gradientCache,
 } from './boss-figures';
 import { overlayStackTop, recordOverlayStack } from './overlay-stacks';
@@ -32,10 +32,6 @@ const FOCUS_DASH: number[] = [8, 6];
 const ZONE_DASH: number[] = [6, 4];
 const NO_DASH: number[] = [];
 
-const fontCallout15 = fontBold(15);
-const fontCallout16 = fontBold(16);
-const fontCallout17 = fontBold(17);
-const fontCallout18 = fontBold(18);
 const fontElite = fontBold(10);
 const fontTrait = fontBold(9);
 const fontHp = fontMono(8);
@@ -335,8 +331,8 @@ export function drawEnemy(surface: CanvasRenderingContext2D, enemy: Enemy, heroX
   const line = figureTop === undefined ? -height - 16 : Math.min(-height - 16, figureTop - 12);
   if (!enemy.dying) drawOverlays(surface, enemy, line);
   // a dying enemy records its stack too: the texts of the blow that felled it start above it
-  const top = reservedStackTop(enemy, line);
-  recordOverlayStack(enemy.id, top, textLift(enemy, top, time));
+  const reserved = stackTop(enemy, line, true);
+  recordOverlayStack(enemy.id, reserved, textLift(enemy, line, reserved, time));
   surface.restore();
 }
 
@@ -345,29 +341,37 @@ export function drawEnemy(surface: CanvasRenderingContext2D, enemy: Enemy, heroX
 const labelAscent = 0.9;
 const markAscent = 1;
 
-/**
- * Top of the overlay stack in the enemy's frame, counted as if status marks were shown: marks
- * come and go within a second, and what is placed above the stack should not jump with them.
- */
-function reservedStackTop(enemy: Enemy, line: number): number {
-  let top = Math.min(line - 1.5, line - 6 - 12 * markAscent);
-  if (enemy.trait) top = Math.min(top, line - 21 - 9 * labelAscent);
-  if (enemy.isElite) top = Math.min(top, line - (enemy.trait ? 30 : 10) - 12 - 10 * labelAscent);
+/** Top of the overlay stack in the enemy's frame, with or without a line of status marks. */
+function stackTop(enemy: Enemy, line: number, marks: boolean): number {
+  let top = line - 1.5;
+  if (marks) top = Math.min(top, line - 6 - 12 * markAscent);
+  if (enemy.trait) top = Math.min(top, (marks ? line - 21 : line - 8) - 9 * labelAscent);
+  if (enemy.isElite) top = Math.min(top, line - (enemy.trait ? 30 : 10) - (marks ? 12 : 0) - 10 * labelAscent);
   return top;
 }
 
-// The engine starts the texts about an enemy from 14 above its height upward, none larger
-// than about 20 units; they start clear of the stack (and of the call-out room of an enemy
-// that winds up) when moved up by this much.
+// The engine starts the texts about an enemy from 14 above its height upward, none much taller
+// than 20 units. Moved up by the lift, the lowest of them starts 4 clear of what the enemy shows
+// over its figure at that moment: bars, labels, marks and, while it winds up, its call-out.
 const lowestTextLine = 14;
 const textHalfHeight = 10;
 const textGap = 4;
+// how far a text climbs in its life (48 a second, slowing by 6 % a tick)
+const textRise = 14;
 
-function textLift(enemy: Enemy, stackTop: number, time: number): number {
-  let floor = stackTop - flightRoom(enemy.type, time);
-  if (enemy.telegraphMax > 0 && calloutOf(enemy.type) !== null) floor -= calloutBand;
-  const lowestText = -enemy.height - lowestTextLine + textHalfHeight;
-  return Math.min(0, floor - textGap - lowestText);
+function textLift(enemy: Enemy, line: number, reservedTop: number, time: number): number {
+  const lowestTextFoot = -enemy.height - lowestTextLine + textHalfHeight;
+  const lowestTextTop = lowestTextFoot - 2 * textHalfHeight;
+  // a plane's bars fly high over the place its texts start from: they stay there, under its
+  // bars, as long as their rise keeps clear of the bars' foot at the low point of the bob
+  const barsFoot = line + (enemy.maxArmor > 0 ? 15 : 11) + flightDrop(enemy.type, time);
+  if (lowestTextTop - textRise >= barsFoot + textGap) return 0;
+  const windingUp = !enemy.dying && enemy.telegraphTimer > 0 && calloutOf(enemy.type) !== null;
+  const floor = windingUp ? reservedTop - calloutBand : stackTop(enemy, line, statusMarks(enemy) !== '');
+  const lift = floor - textGap - lowestTextFoot;
+  // never so high that the text starts under the combat screen's top bar
+  const lowest = visibleTopOf(enemy) - lowestTextTop;
+  return Math.min(0, Math.max(lift, lowest));
 }
 
 function drawFocusRing(surface: CanvasRenderingContext2D, enemy: Enemy, time: number): void {
@@ -493,13 +497,14 @@ interface Callout {
   text: string;
   colour: string;
   font: string;
+  size: number;
   /** Height above the call-out line of the plain "!" (the landing-zone texts rise 5 more as the throw nears). */
   raise: number;
   rises: boolean;
 }
 
-function callout(text: string, colour: string, font: string, raise: number, rises = false): Callout {
-  return Object.freeze({ text, colour, font, raise, rises });
+function callout(text: string, colour: string, size: number, raise: number, rises = false): Callout {
+  return Object.freeze({ text, colour, font: fontBold(size), size, raise, rises });
 }
 
 const heavyShell = '#ff9685';
@@ -507,22 +512,22 @@ const catchCall = '#ffae42';
 const calloutsByType: Readonly<Record<string, Callout | null>> = Object.freeze({
   sniper: null,
   boss_panzer: null,
-  boss_sniper_ace: callout('! WHITE GHOST LOCK', '#ff6e8a', fontCallout15, 2),
-  boss_flak_halftrack: callout('! QUAD-FLAK BURST', '#ffd978', fontCallout15, 2),
-  boss_tiger: callout('! 88MM CANNON', heavyShell, fontCallout15, 2),
-  boss_armored_train: callout('! RAIL BROADSIDE', heavyShell, fontCallout15, 2),
-  boss_bunker_colossus: callout('! 150MM FORTRESS SHELL', heavyShell, fontCallout15, 2),
-  boss_siege_railgun: callout('! 800MM SUPER-SHELL', heavyShell, fontCallout15, 2),
-  grenadier: callout('! INBOUND', catchCall, fontCallout17, 0, true),
-  mortar_team: callout('! INBOUND', catchCall, fontCallout17, 0, true),
-  boss_artillery: callout('! SALVO — CATCH!', catchCall, fontCallout17, 0, true),
-  boss_rocket_battery: callout('! ROCKET SALVO — CATCH!', catchCall, fontCallout17, 0, true),
-  boss_goliath_commander: callout('! GOLIATH MINE — CATCH!', catchCall, fontCallout17, 0, true),
-  boss_juggernaut: callout('! INFERNO SWEEP', '#ff8c42', fontCallout16, 2),
-  boss_hauptmann: callout('! INTERRUPT', '#ff8b6e', fontCallout15, 0),
+  boss_sniper_ace: callout('! WHITE GHOST LOCK', '#ff6e8a', 15, 2),
+  boss_flak_halftrack: callout('! QUAD-FLAK BURST', '#ffd978', 15, 2),
+  boss_tiger: callout('! 88MM CANNON', heavyShell, 15, 2),
+  boss_armored_train: callout('! RAIL BROADSIDE', heavyShell, 15, 2),
+  boss_bunker_colossus: callout('! 150MM FORTRESS SHELL', heavyShell, 15, 2),
+  boss_siege_railgun: callout('! 800MM SUPER-SHELL', heavyShell, 15, 2),
+  grenadier: callout('! INBOUND', catchCall, 17, 0, true),
+  mortar_team: callout('! INBOUND', catchCall, 17, 0, true),
+  boss_artillery: callout('! SALVO — CATCH!', catchCall, 17, 0, true),
+  boss_rocket_battery: callout('! ROCKET SALVO — CATCH!', catchCall, 17, 0, true),
+  boss_goliath_commander: callout('! GOLIATH MINE — CATCH!', catchCall, 17, 0, true),
+  boss_juggernaut: callout('! INFERNO SWEEP', '#ff8c42', 16, 2),
+  boss_hauptmann: callout('! INTERRUPT', '#ff8b6e', 15, 0),
 });
 // every other type that winds up (the atlas bosses) shows a lone mark
-const plainCallout = callout('!', catchCall, fontCallout18, 0);
+const plainCallout = callout('!', catchCall, 18, 0);
 
 function calloutOf(type: string): Callout | null {
   const row = calloutsByType[type];
@@ -542,12 +547,20 @@ export function drawEnemyCallout(surface: CanvasRenderingContext2D, enemy: Enemy
   if (enemy.dying || !(enemy.telegraphTimer > 0)) return;
   const row = calloutOf(enemy.type);
   if (row === null) return;
-  const top = overlayStackTop(enemy.id) ?? reservedStackTop(enemy, -enemy.height - 16);
+  const top = overlayStackTop(enemy.id) ?? stackTop(enemy, -enemy.height - 16, true);
   const rise = row.rises ? 5 * telegraphProgress(enemy) : 0;
+  // where the stack stands under the combat screen's top bar (a plane high in its bob, on a
+  // phone), the warning comes down to just below the bar, over the figure
+  const y = Math.max(top - calloutGap - row.raise - rise, visibleTopOf(enemy) + labelAscent * row.size);
   surface.save();
   surface.translate(enemy.x, enemy.y);
-  drawCallout(surface, row.text, row.colour, row.font, top - calloutGap - row.raise - rise);
+  drawCallout(surface, row.text, row.colour, row.font, y);
   surface.restore();
+}
+
+/** The top of the field that the combat screen's top bar leaves in view, in the enemy's frame. */
+function visibleTopOf(enemy: Enemy): number {
+  return groundY + (getHudInsetTop() - groundY) / worldZoom - enemy.y;
 }
 
 function auraGradient(surface: CanvasRenderingContext2D, height: number): CanvasGradient {

@@ -28,20 +28,10 @@ import {
 import { drawHero, drawWingman } from '../../../src/presentation/hero-figures';
 import { drawBattlefield } from '../../../src/presentation/battlefield-frame';
 import { createEnemy } from '../../../src/engine/waves';
-import { setSpriteEnvironment } from '../../../src/presentation/sprites';
+import { installNoPictures } from './stand-in-pictures';
 
-// No picture files ship in this build: every load fails at once, so the shapes are what shows.
-setSpriteEnvironment({
-  createSurface(width, height) {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    return c;
-  },
-  loadPicture(_path, _onLoad, onError) {
-    queueMicrotask(onError);
-  },
-});
+// Every picture load fails at once, so the shapes are what shows.
+installNoPictures();
 
 const W = 1040;
 const H = 460;
