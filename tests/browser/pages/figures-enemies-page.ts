@@ -6,7 +6,7 @@ import '@fontsource/jetbrains-mono/700.css';
 import type { Enemy, EnemyStatus } from '../../../src/engine/run-state';
 import { enemyTypeList, type EnemyType } from '../../../src/rules/enemies';
 import { worldZoom } from '../../../src/presentation/battlefield-kit';
-import { drawEnemy } from '../../../src/presentation/enemy-figures';
+import { drawEnemy, drawEnemyCallout } from '../../../src/presentation/enemy-figures';
 
 export type Pose = 'idle' | 'windup' | 'firing' | 'dying' | 'phase2';
 
@@ -153,7 +153,9 @@ function render(pose: Pose, time = 0.4): CellResult[] {
     surface.translate(0, feetPixelY);
     surface.scale(worldZoom, worldZoom);
     surface.translate(0, -feetY);
-    drawEnemy(surface, enemyFor(row, pose, index), feetX + heroOffset, pose === 'windup' || pose === 'phase2', time);
+    const enemy = enemyFor(row, pose, index);
+    drawEnemy(surface, enemy, feetX + heroOffset, pose === 'windup' || pose === 'phase2', time);
+    drawEnemyCallout(surface, enemy);
     surface.restore();
     counts.push(compare(before, surface.getImageData(cx, cy, cellWidth, cellHeight).data));
     surface.fillStyle = 'rgba(0,0,0,0.55)';
