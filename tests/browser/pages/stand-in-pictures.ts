@@ -88,15 +88,17 @@ function makeTestPicture(path: string): Promise<SpritePicture> {
   });
 }
 
+function createSurface(width: number, height: number): HTMLCanvasElement {
+  const surface = document.createElement('canvas');
+  surface.width = width;
+  surface.height = height;
+  return surface;
+}
+
 /** Every picture the sprite registry asks for comes from the generators above. */
 export function installStandInPictures(): void {
   setSpriteEnvironment({
-    createSurface(width, height) {
-      const surface = document.createElement('canvas');
-      surface.width = width;
-      surface.height = height;
-      return surface;
-    },
+    createSurface,
     loadPicture(path, onLoad, onError) {
       makeTestPicture(path).then(onLoad, onError);
     },
@@ -106,12 +108,7 @@ export function installStandInPictures(): void {
 /** No picture ever loads: every figure is drawn as its shape. */
 export function installNoPictures(): void {
   setSpriteEnvironment({
-    createSurface(width, height) {
-      const surface = document.createElement('canvas');
-      surface.width = width;
-      surface.height = height;
-      return surface;
-    },
+    createSurface,
     loadPicture(_path, _onLoad, onError) {
       queueMicrotask(onError);
     },
