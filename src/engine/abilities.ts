@@ -272,7 +272,7 @@ export function handleFieldTap(run: RunState, profile: HeroProfile, x: number, y
   soundFx.playCardSelect();
   haptics.tick();
   if (run.focusedEnemyId !== undefined) {
-    spawnFloatingText(run, tapped.x, tapped.y - tapped.height - 24, 'FOCUS TARGET!', '#ffd978', 14, true);
+    spawnFloatingText(run, tapped.x, tapped.y - tapped.height - 24, 'FOCUS TARGET!', '#ffd978', 14, true, tapped.id);
   }
   return true;
 }
