@@ -18,7 +18,8 @@ import type { CardRarity } from '../rules/doctrine-cards';
 import { computeCommandRank, computeHeroStats, countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import type { Difficulty, HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects } from '../rules/wearables';
-import { findOpeningStoryBeat, findStoryBeatById, type StoryBeat } from '../story/briefings';
+import type { StoryBeat } from '../story/briefings';
+import { storyLibrary } from '../story/story-library';
 import { openDraft } from './drafts';
 import { groundY, type RunState } from './run-state';
 import { setupWave } from './waves';
@@ -231,7 +232,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
 
   setupWave(run, profile);
 
-  const beatId = findOpeningStoryBeat(op.id, run)?.id;
+  const beatId = storyLibrary().findOpeningStoryBeat(op.id, run)?.id;
   if (beatId) {
     run.activeStoryBeatId = beatId;
     run.storyReturnPhase = openingDrafts > 0 ? 'perk_draft' : 'combat';
@@ -243,7 +244,7 @@ export function createRun(operationId: string, profile: HeroProfile, isDaily = f
 }
 
 export function findActiveStoryBeat(run: RunState): StoryBeat | undefined {
-  return findStoryBeatById(run.activeStoryBeatId);
+  return storyLibrary().findStoryBeatById(run.activeStoryBeatId);
 }
 
 /** The story dispatch's continue button. Does nothing unless a beat is being shown. */

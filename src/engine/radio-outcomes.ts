@@ -12,7 +12,7 @@ import {
   wingmanNameToken,
   type RadioChoiceEffect,
   type RadioWingman,
-} from '../story/radio-events';
+} from '../story/radio-effects';
 import { gainDeflectShields } from './damage';
 import { openDraft } from './drafts';
 import { gainValor } from './gauges';

@@ -11,8 +11,8 @@ import { doctrineCardsById, getCardStacks } from '../rules/doctrine-cards';
 import { countGearSetPieces, gearSetBonusPieces } from '../rules/hero-stats';
 import type { HeroProfile } from '../rules/profile-types';
 import { collectWearableEffects, wearableEffectTuning } from '../rules/wearables';
-import { findStoryBeatForSector } from '../story/briefings';
-import { isRadioEventEligible, radioEvents, type RadioEvent } from '../story/radio-events';
+import type { RadioEvent } from '../story/radio-events';
+import { storyLibrary } from '../story/story-library';
 import { gainDeflectShields } from './damage';
 import { openDraft } from './drafts';
 import { gainValor } from './gauges';
@@ -45,6 +45,7 @@ function isCampAction(id: string): id is CampActionId {
 /** A radio event not yet heard in this run, from the theater's own when any is left. */
 function drawRadioEvent(run: RunState): RadioEvent | undefined {
   const theaterId = runOperation(run).theaterId || 'europe';
+  const { radioEvents, isRadioEventEligible } = storyLibrary();
   const unseen = radioEvents.filter((e) => !run.seenRadioEventIds.includes(e.id));
   const local = unseen.filter((e) => isRadioEventEligible(e, theaterId));
   return pickRandom(local.length > 0 ? local : unseen.length > 0 ? unseen : radioEvents);
@@ -108,7 +109,7 @@ export function enterRouteNode(run: RunState, profile: HeroProfile, option: Rout
   run.phase = 'combat';
   setupWave(run, profile);
 
-  const beat = findStoryBeatForSector(run.operationId, run.nodeIndex, type, run);
+  const beat = storyLibrary().findStoryBeatForSector(run.operationId, run.nodeIndex, type, run);
   if (beat) {
     run.activeStoryBeatId = beat.id;
     run.storyReturnPhase = 'combat';

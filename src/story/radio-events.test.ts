@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   describeRadioEffect,
   findRadioChoiceEffect,
-  isRadioEventEligible,
   radioChoiceEffects,
   radioChoiceIds,
-  radioEvents,
-  radioEventsById,
   wingmanNameToken,
   type RadioChoiceEffect,
   type RadioChoiceId,
-  type RadioEvent,
-} from './radio-events';
+} from './radio-effects';
+import { isRadioEventEligible, radioEvents, radioEventsById, type RadioEvent } from './radio-events';
 import { operations, theaterIds } from '../rules/operations';
 
 const allChoices = radioEvents.flatMap((event) => event.choices);

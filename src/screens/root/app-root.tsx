@@ -12,9 +12,7 @@ import { getTodayDateKey } from '../../rules/campaign';
 import type { Medal } from '../../rules/medals';
 import { loadProfile, saveProfile } from '../../rules/profile';
 import type { HeroProfile } from '../../rules/profile-types';
-import { ArmoryScreen } from '../armory/armory';
 import { hudInsetsFor, tapBattlefield } from '../combat/battlefield-view';
-import { WarChronicle } from '../chronicle/chronicle';
 import { combatKeyAction, escapeLayer, runAbilityKey, suppressesDefault, toggledCombatSpeed } from '../combat/combat-keys';
 import { CombatScreen } from '../combat/combat-screen';
 import { createRunFrameState, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
@@ -23,6 +21,8 @@ import { MedalToaster, type MedalToast } from './medal-toast';
 import { HqHomeScreen, type HqDrawer } from '../hq/hq-home';
 import { createProfileActions, type ProfileChange } from './profile-actions';
 import { PrologueScreen } from '../hq/prologue';
+import { ArmoryScreen, prefetchLaterChunks, WarChronicle } from './lazy-screens';
+import { createStoryGate } from './story-gate';
 import {
   ambienceTheaterFor,
   findProfileMedals,
@@ -98,8 +98,9 @@ export function AppRoot() {
     setProfile((p) => settleRunIntoProfile(settled, p, today));
   }, []);
 
-  const deployOperation = useCallback(
-    (operationId: string, isDaily = false, isArena = false) => {
+  const [storyGate] = useState(createStoryGate);
+  const startRun = useCallback(
+    (operationId: string, isDaily: boolean, isArena: boolean) => {
       soundFx.playDeployHorn();
       haptics.tick();
       resetRunFrameState(frameState.current);
@@ -111,6 +112,11 @@ export function AppRoot() {
       refreshScreens();
     },
     [toaster, refreshScreens],
+  );
+  // A run opens on its briefing, so it starts once the story chunk is in.
+  const deployOperation = useCallback(
+    (operationId: string, isDaily = false, isArena = false) => storyGate.whenReady(() => startRun(operationId, isDaily, isArena)),
+    [storyGate, startRun],
   );
 
   const retreatToHq = useCallback(() => {
@@ -178,6 +184,9 @@ export function AppRoot() {
     currentRun.current = undefined;
     refreshScreens();
   }, [refreshScreens, selectOperation]);
+
+  // The later chunks (story texts, armory, chronicle), right after the first screen shows.
+  useEffect(() => prefetchLaterChunks(), []);
 
   // (a) The view's language mark.
   useEffect(() => {

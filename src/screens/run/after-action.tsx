@@ -6,7 +6,7 @@ import { readDailyOrderRows, describeDailyOrder } from '../../rules/daily-orders
 import { countCompletedStoryActs, finalStoryOperationId, storyActCount } from '../../rules/headquarters';
 import type { HeroProfile } from '../../rules/profile-types';
 import type { RunState } from '../../engine/run-state';
-import { findVictoryEpilogue } from '../../story/briefings';
+import { storyLibrary } from '../../story/story-library';
 import { getTheaterBannerArt } from '../../story/theater-art';
 import { pickLocalizedText } from '../shared/language';
 import { ModalSheet } from './run-sheet';
@@ -45,7 +45,7 @@ export function readAfterAction(run: RunState, meta: HeroProfile) {
   return {
     victory,
     operation: operationsById[run.operationId],
-    epilogue: findVictoryEpilogue(run.operationId, run),
+    epilogue: storyLibrary().findVictoryEpilogue(run.operationId, run),
     next: nextId === undefined ? undefined : operationsById[nextId],
     storyComplete: victory && run.operationId === finalStoryOperationId,
     actsDone: countCompletedStoryActs(meta, victory ? run.operationId : undefined),

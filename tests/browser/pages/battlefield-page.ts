@@ -10,6 +10,7 @@ import { drawBattlefield } from '../../../src/presentation/battlefield-frame';
 import { setHudInsets } from '../../../src/presentation/battlefield-kit';
 import { getAtlasSprite, getSoldierSprite, getTheaterBackground, type Sprite } from '../../../src/presentation/sprites';
 import { installStandInPictures } from './stand-in-pictures';
+import '../../../src/story/story-content';
 
 export interface FrameRequest {
   operationId: string;

@@ -21,6 +21,7 @@ import { CoachOverlay } from '../../../src/screens/combat/coach-overlay';
 import { CombatTopBar } from '../../../src/screens/combat/top-bar';
 import { coachHints } from '../../../src/engine/coach-hints';
 import type { CoachHintId } from '../../../src/story/greek';
+import '../../../src/story/story-content';
 
 export interface HudSnapshot {
   phase: string;

@@ -29,6 +29,7 @@ import { drawHero, drawWingman } from '../../../src/presentation/hero-figures';
 import { drawBattlefield } from '../../../src/presentation/battlefield-frame';
 import { createEnemy } from '../../../src/engine/waves';
 import { installNoPictures } from './stand-in-pictures';
+import '../../../src/story/story-content';
 
 // Every picture load fails at once, so the shapes are what shows.
 installNoPictures();

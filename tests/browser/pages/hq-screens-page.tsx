@@ -24,6 +24,7 @@ import { AfterActionReport } from '../../../src/screens/run/after-action';
 import { HqHomeScreen, type HqDrawer } from '../../../src/screens/hq/hq-home';
 import { getLanguage, setLanguage } from '../../../src/screens/shared/language';
 import { PrologueScreen } from '../../../src/screens/hq/prologue';
+import '../../../src/story/story-content';
 
 export const pageDateKey = '2026-03-09';
 setClock(fixedClock(2026, 3, 9));

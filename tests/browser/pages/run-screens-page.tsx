@@ -26,6 +26,7 @@ import { DraftScreen } from '../../../src/screens/run/draft-screen';
 import { setLanguage } from '../../../src/screens/shared/language';
 import { RadioMissionScreen } from '../../../src/screens/run/radio-screen';
 import { RouteChoiceScreen } from '../../../src/screens/run/route-screen';
+import '../../../src/story/story-content';
 
 soundFx.enabled = false;
 
