@@ -1,13 +1,14 @@
 // First-load figures of the built game: the gzipped size of every script chunk (and which of
 // them the first screen loads), the cold load from the preview server to a headquarters whose
 // deploy button takes clicks, and how many components each React commit re-renders in combat.
-// Usage: npm run bench:load [-- --no-build] [-- --runs=5] [-- --combat-seconds=5]
+// Usage: npm run bench:load [-- --no-build] [-- --runs=5] [-- --combat-seconds=12]
 import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { installRenderCounter } from './render-counter.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = new Map(
@@ -17,7 +18,7 @@ const args = new Map(
   }),
 );
 const coldRuns = Number(args.get('runs') ?? 5);
-const combatSeconds = Number(args.get('combat-seconds') ?? 5);
+const combatSeconds = Number(args.get('combat-seconds') ?? 12);
 
 // Vite prints its own size report while it builds; the table below adds which chunks load first.
 if (!args.has('no-build')) await build({ root, logLevel: 'info' });
@@ -110,57 +111,40 @@ for (let i = 0; i < coldRuns; i++) {
 const sorted = [...coldTimes].sort((a, b) => a - b);
 console.log(`\nCold load to interactive HQ (ms, ${coldRuns} fresh browsers): median ${Math.round(sorted[sorted.length >> 1])}, runs ${coldTimes.map(Math.round).join(', ')} (target ≤ 800)`);
 
-// Counts, per commit, the components React rendered: a component fiber that mounted or did work,
-// walking only into subtrees the commit touched (the way React's own developer tools tell).
-const countRenders = () => {
-  const componentTags = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
-  const stats = { commits: 0, rendered: 0 };
-  window.__renderStats = stats;
-  const walk = (fiber) => {
-    for (let next = fiber; next !== null; next = next.sibling) {
-      const prev = next.alternate;
-      if (componentTags.has(next.tag) && (prev === null || (next.flags & 1) === 1)) stats.rendered++;
-      if (next.child !== null && (prev === null || next.child !== prev.child)) walk(next.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      this.renderers.set(1, renderer);
-      return 1;
-    },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, fiberRoot) {
-      if (!window.__countRenders) return;
-      stats.commits++;
-      const current = fiberRoot.current;
-      if (current.child !== null && (current.alternate === null || current.child !== current.alternate.child)) walk(current.child);
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-  };
-};
+// Only commits of the fight itself count: none while a screen stands over the battlefield.
+const overSheet = '.dispatch-continue, .coach-dismiss, .draft-card, .route-option, .camp-action, .radio-choice, .radio-continue, .combat-pause';
 
+/** Answers whatever screen stands over the fight, so the run goes on fighting. */
+async function answerScreens(page) {
+  for (const target of ['.dispatch-continue', '.coach-dismiss', '.draft-card', '.route-option', '.camp-action:not(.is-taken)', '.radio-continue', '.radio-choice']) {
+    if (await page.isVisible(target)) {
+      await page.click(`${target} >> nth=0`).catch(() => undefined);
+      return;
+    }
+  }
+}
+
+const seenCoach = ['bar', 'medkit', 'frag', 'p47', 'return', 'card'];
 const combat = await withBrowser(async (context) => {
   const page = await context.newPage();
-  await page.addInitScript(countRenders);
+  await page.addInitScript((coachSeen) => localStorage.setItem('brakmoor_save_v1', JSON.stringify({ prologueSeen: true, coachSeen })), seenCoach);
+  await page.addInitScript(installRenderCounter, overSheet);
   await page.goto(url);
-  await page.click('.prologue-deploy');
-  await page.click('.dispatch-continue');
-  await page.waitForSelector('.btn-medkit');
-  await page.waitForTimeout(500);
+  await page.click('.hq-deploy');
+  await page.waitForSelector('.dispatch-continue');
   await page.evaluate(() => {
-    window.__renderStats.commits = 0;
-    window.__renderStats.rendered = 0;
-    window.__countRenders = true;
+    window.__renderStats.counting = true;
   });
-  await page.waitForTimeout(combatSeconds * 1000);
-  return page.evaluate(() => ({ ...window.__renderStats, phase: document.querySelector('.btn-medkit') ? 'combat' : 'other' }));
+  const until = Date.now() + combatSeconds * 1000;
+  while (Date.now() < until) {
+    await answerScreens(page);
+    await page.waitForTimeout(200);
+  }
+  return page.evaluate(() => window.__renderStats);
 });
 console.log(
-  `\nCombat (${combatSeconds} s from the first act's start): ${combat.commits} commits (${(combat.commits / combatSeconds).toFixed(1)}/s), ` +
-    `${(combat.rendered / Math.max(1, combat.commits)).toFixed(1)} components rendered per commit`,
+  `\nCombat (${combatSeconds} s of the first act, commits with no screen over the fight): ${combat.commits} commits ` +
+    `(${(combat.commits / combatSeconds).toFixed(1)}/s), ${(combat.rendered / Math.max(1, combat.commits)).toFixed(1)} components rendered per commit`,
 );
 
 await server.close();

@@ -2,7 +2,7 @@
 // root's flags lay over them. The battlefield itself is drawn by the root's frame loop; this
 // component only lays the surface out and wires the run screens to the run engine.
 
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { memo, useCallback, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Play, ScrollText } from 'lucide-react';
 import { haptics } from '../../audio/haptics';
 // The engine's ability names start with "use"; aliased so the hook linter does not take them for hooks.
@@ -56,7 +56,7 @@ export interface CombatScreenProps {
   onReturnHq: () => void;
 }
 
-function Brackets() {
+const Brackets = memo(function Brackets() {
   return (
     <>
       <span className="hud-bracket hud-bracket-tl" aria-hidden="true" />
@@ -65,7 +65,7 @@ function Brackets() {
       <span className="hud-bracket hud-bracket-br" aria-hidden="true" />
     </>
   );
-}
+});
 
 function MedalToastCard({ toast }: { toast: MedalToast }) {
   return (
@@ -108,29 +108,47 @@ function PauseOverlay({ onResume, onInspect }: PauseOverlayProps) {
 }
 
 export function CombatScreen(props: CombatScreenProps) {
-  const { run, meta, medalToast, onRefresh } = props;
+  const { run, meta, medalToast, onRefresh, onSetDossierOpen } = props;
   const overlays = routeRunOverlays(run, { dossierOpen: props.dossierOpen, testMenuOpen: props.testMenuOpen });
-  // An ability from the deck refreshes the screens only when it acted.
-  const act = (acted: boolean) => {
-    if (acted) onRefresh();
-  };
 
-  const togglePause = () => {
+  // The handlers the top bar and the deck hold stay the same from one refresh to the next (the run
+  // is one object for the whole run), so those parts redraw only when their values change.
+  // An ability from the deck refreshes the screens only when it acted.
+  const pressMedkit = useCallback(() => {
+    if (applyMedkit(run, meta)) onRefresh();
+  }, [run, meta, onRefresh]);
+  const pressFrag = useCallback(() => {
+    if (throwFrag(run, meta)) onRefresh();
+  }, [run, meta, onRefresh]);
+  const pressReturn = useCallback(() => {
+    if (catchAndReturn(run, meta)) onRefresh();
+  }, [run, meta, onRefresh]);
+  const pressAirstrike = useCallback(() => {
+    if (callAirStrike(run, meta)) onRefresh();
+  }, [run, meta, onRefresh]);
+  const pressBayonet = useCallback(() => {
+    if (applyBayonet(run, meta)) onRefresh();
+  }, [run, meta, onRefresh]);
+  const pressSmoke = useCallback(() => {
+    if (applySmoke(run)) onRefresh();
+  }, [run, onRefresh]);
+
+  const togglePause = useCallback(() => {
     haptics.tick();
     run.paused = !run.paused;
     onRefresh();
-  };
+  }, [run, onRefresh]);
   const resume = () => {
     haptics.tick();
     run.paused = false;
     onRefresh();
   };
-  const inspectBuild = () => {
+  const inspectBuild = useCallback(() => {
     haptics.tick();
     run.paused = true;
-    props.onSetDossierOpen(true);
+    onSetDossierOpen(true);
     onRefresh();
-  };
+  }, [run, onSetDossierOpen, onRefresh]);
   const inspectFromPause = () => {
     haptics.tick();
     props.onSetDossierOpen(true);
@@ -307,12 +325,12 @@ export function CombatScreen(props: CombatScreenProps) {
         <ActionDeck
           run={run}
           meta={meta}
-          onUseMedkit={() => act(applyMedkit(run, meta))}
-          onThrowGrenade={() => act(throwFrag(run, meta))}
-          onCatchProjectile={() => act(catchAndReturn(run, meta))}
-          onCallAirstrike={() => act(callAirStrike(run, meta))}
-          onBayonet={() => act(applyBayonet(run, meta))}
-          onSmoke={() => act(applySmoke(run))}
+          onUseMedkit={pressMedkit}
+          onThrowGrenade={pressFrag}
+          onCatchProjectile={pressReturn}
+          onCallAirstrike={pressAirstrike}
+          onBayonet={pressBayonet}
+          onSmoke={pressSmoke}
           onInspectBuild={inspectBuild}
         />
       </div>

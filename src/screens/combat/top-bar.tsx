@@ -1,16 +1,17 @@
 // The combat top bar: operation, sector and wave, sector pips, what the run has earned, the four
 // control buttons, the three banners over the battlefield and the boss health banner. It reads
-// the run afresh on every redraw and changes nothing itself.
+// the run afresh on every redraw and changes nothing itself; its parts take plain values, so a
+// part whose values did not change since the last refresh is not drawn again.
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Banknote, FastForward, Flame, LogOut, Pause, Play, Tag, Volume2, VolumeX } from 'lucide-react';
 import { monotonicMs } from '../../core/clock';
 import { clamp } from '../../core/rounding';
 import { endlessBossEvery, findMidActSector, operationsById } from '../../rules/campaign';
 import { defaultWeaponId, weaponsById } from '../../rules/catalogue';
-import type { HeroProfile } from '../../rules/profile-types';
+import type { HeroProfile, Language } from '../../rules/profile-types';
 import type { Enemy, RunState } from '../../engine/run-state';
-import { pickLocalizedText } from '../shared/language';
+import { getLanguage, pickLocalizedText } from '../shared/language';
 import './top-bar.css';
 
 export interface CombatTopBarProps {
@@ -75,7 +76,7 @@ export interface SectorPip {
 }
 
 /** One pip per sector of a run that is not endless, first fill that holds winning. */
-export function listSectorPips(run: RunState): SectorPip[] {
+export function listSectorPips(run: Pick<RunState, 'isEndless' | 'totalNodes' | 'nodeIndex'>): SectorPip[] {
   if (run.isEndless) return [];
   const total = run.totalNodes;
   const mid = findMidActSector(total, false);
@@ -140,19 +141,28 @@ function roadEventRow(id: string) {
   return id === 'patrol' || id === 'minefield' ? roadEvents[id] : roadEvents.supply;
 }
 
-function Banners({ run }: { run: RunState }) {
-  const road = run.roadEvent ? roadEventRow(run.roadEvent.id) : undefined;
+interface BannersProps {
+  comboText: string | undefined;
+  roadEventId: string | undefined;
+  nodeIndex: number;
+  bossIntroName: string | undefined;
+  /** Redraws the titles when the language changes. */
+  language: Language;
+}
+
+const Banners = memo(function Banners({ comboText, roadEventId, nodeIndex, bossIntroName }: BannersProps) {
+  const road = roadEventId !== undefined ? roadEventRow(roadEventId) : undefined;
   return (
     <div className="hud-banners">
-      {run.comboBanner && (
-        <div key={`combo-${run.comboBanner.text}`} className="hud-banner hud-banner-combo">
+      {comboText !== undefined && (
+        <div key={`combo-${comboText}`} className="hud-banner hud-banner-combo">
           <div className="hud-banner-title">{pickLocalizedText('⚡ COMBO UNLOCKED ⚡', '⚡ ΝΕΟ COMBO ⚡')}</div>
-          <div className="hud-banner-line">{run.comboBanner.text}</div>
+          <div className="hud-banner-line">{comboText}</div>
         </div>
       )}
-      {run.roadEvent && road && (
+      {road && (
         <div
-          key={`road-${run.nodeIndex}-${run.roadEvent.id}`}
+          key={`road-${nodeIndex}-${roadEventId}`}
           className="hud-banner hud-banner-road"
           style={{ borderColor: road.border, color: road.border }}
         >
@@ -160,124 +170,189 @@ function Banners({ run }: { run: RunState }) {
           <div className="hud-banner-line">{pickLocalizedText(road.line[0], road.line[1])}</div>
         </div>
       )}
-      {run.bossIntro && (
-        <div key={`boss-${run.bossIntro.name}`} className="hud-banner hud-banner-boss">
+      {bossIntroName !== undefined && (
+        <div key={`boss-${bossIntroName}`} className="hud-banner hud-banner-boss">
           <div className="hud-banner-title">⚠ BOSS ⚠</div>
-          <div className="hud-banner-line">{run.bossIntro.name}</div>
+          <div className="hud-banner-line">{bossIntroName}</div>
         </div>
       )}
     </div>
   );
-}
+});
 
-function BossHealth({ boss }: { boss: Enemy }) {
-  const showArmor = boss.maxArmor > 0 && boss.armor > 0;
+type BossHealthProps = Pick<Enemy, 'name' | 'hp' | 'maxHp' | 'armor' | 'maxArmor'>;
+
+const BossHealth = memo(function BossHealth({ name, hp, maxHp, armor, maxArmor }: BossHealthProps) {
+  const showArmor = maxArmor > 0 && armor > 0;
   return (
     <div className="hud-boss-health">
       <span className="hud-boss-stamp">☠ BOSS</span>
-      <span className="hud-boss-name">{boss.name}</span>
+      <span className="hud-boss-name">{name}</span>
       <div className="hud-boss-meters">
         <div className="hud-boss-meter">
-          <div className="hud-boss-meter-fill" style={{ width: `${meterPercent(boss.hp, boss.maxHp)}%` }} />
+          <div className="hud-boss-meter-fill" style={{ width: `${meterPercent(hp, maxHp)}%` }} />
         </div>
         {showArmor && (
           <div className="hud-boss-armor">
-            <div className="hud-boss-armor-fill" style={{ width: `${meterPercent(boss.armor, boss.maxArmor)}%` }} />
+            <div className="hud-boss-armor-fill" style={{ width: `${meterPercent(armor, maxArmor)}%` }} />
           </div>
         )}
       </div>
       <span className="hud-boss-hp">
-        {Math.ceil(boss.hp)} / {boss.maxHp}
+        {Math.ceil(hp)} / {maxHp}
       </span>
     </div>
   );
+});
+
+interface TitlesProps {
+  operationName: string;
+  sectorLine: string;
+  sectorTooltip: string;
+  paused: boolean;
+  isEndless: boolean;
+  nodeIndex: number;
+  totalNodes: number;
+  onSecretTap: () => void;
 }
 
+const TopBarTitles = memo(function TopBarTitles(props: TitlesProps) {
+  const { operationName, sectorLine, sectorTooltip, paused, onSecretTap } = props;
+  const pips = listSectorPips(props);
+  const compact = props.totalNodes > compactPipsAbove;
+  return (
+    <div className="hud-topbar-left">
+      <span className={paused ? 'hud-status-dot hud-status-paused' : 'hud-status-dot'} aria-hidden="true" />
+      <div className="hud-topbar-titles">
+        <button type="button" className="hud-op-title" onClick={onSecretTap}>
+          {operationName}
+        </button>
+        <span className="hud-sector-line" title={sectorTooltip}>
+          {sectorLine}
+        </span>
+      </div>
+      {pips.length > 0 && (
+        <div className={compact ? 'hud-pips hud-pips-compact' : 'hud-pips'} aria-label="Sector Progress" role="img">
+          {pips.map((pip) => (
+            <span key={pip.sector} className="hud-pip-slot">
+              {pip.sector > 1 && <span className={pip.litConnector ? 'hud-pip-link hud-pip-link-lit' : 'hud-pip-link'} />}
+              <span className={`hud-pip hud-pip-${pip.shape} hud-pip-${pip.state}`} title={pip.tooltip} />
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+interface ControlsProps {
+  killStreak: number;
+  warBondsEarned: number;
+  dogTagsEarned: number;
+  combatSpeed: number;
+  paused: boolean;
+  soundEnabled: boolean;
+  onToggleSpeed: () => void;
+  onTogglePause: () => void;
+  onToggleSound: () => void;
+  onRetreat: () => void;
+}
+
+const TopBarControls = memo(function TopBarControls(props: ControlsProps) {
+  const { killStreak, warBondsEarned, dogTagsEarned, combatSpeed, paused, soundEnabled } = props;
+  const popup = useBondsPopup(warBondsEarned);
+  const fast = combatSpeed === 2;
+  return (
+    <div className="hud-topbar-right">
+      {killStreak >= streakPillFrom && (
+        <span
+          className={killStreak >= streakHotFrom ? 'hud-pill hud-pill-streak hud-pill-hot' : 'hud-pill hud-pill-streak'}
+          title="Kill Streak Momentum: +8/15/22% ROF, Crit & Bonds!"
+        >
+          <Flame size={14} aria-hidden="true" /> {killStreak}×
+        </span>
+      )}
+      <span className="hud-pill hud-pill-bonds" title="War Bonds earned this run">
+        <Banknote size={14} aria-hidden="true" />
+        {warBondsEarned}
+        {popup && (
+          <span key={popup.stamp} className="hud-bonds-pop">
+            +{popup.amount}
+          </span>
+        )}
+      </span>
+      <span className="hud-pill hud-pill-tags">
+        <Tag size={14} aria-hidden="true" />
+        {dogTagsEarned}
+      </span>
+      <span className="hud-divider" aria-hidden="true" />
+      <button
+        type="button"
+        className={fast ? 'hud-ctl hud-ctl-speed hud-ctl-fast' : 'hud-ctl hud-ctl-speed'}
+        title="Toggle Combat Speed [F]"
+        onClick={props.onToggleSpeed}
+      >
+        <FastForward size={15} aria-hidden="true" />
+        {combatSpeed}x
+      </button>
+      <button
+        type="button"
+        className="hud-ctl hud-ctl-pause"
+        title={paused ? 'Resume [P]' : 'Pause [P]'}
+        aria-label={paused ? 'Resume' : 'Pause'}
+        onClick={props.onTogglePause}
+      >
+        {paused ? <Play size={16} aria-hidden="true" /> : <Pause size={16} aria-hidden="true" />}
+      </button>
+      <button type="button" className="hud-ctl hud-ctl-sound" title="Toggle Sound" aria-label="Toggle Sound" onClick={props.onToggleSound}>
+        {soundEnabled ? <Volume2 size={16} aria-hidden="true" /> : <VolumeX size={16} aria-hidden="true" />}
+      </button>
+      <button type="button" className="hud-ctl hud-ctl-retreat" title="Retreat to HQ" aria-label="Retreat to HQ" onClick={props.onRetreat}>
+        <LogOut size={16} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
 export function CombatTopBar({ run, meta, onSecretTap, onToggleSpeed, onTogglePause, onToggleSound, onRetreat }: CombatTopBarProps) {
-  const popup = useBondsPopup(run.warBondsEarned);
   const operation = operationsById[run.operationId];
-  const pips = listSectorPips(run);
-  const compact = run.totalNodes > compactPipsAbove;
   const boss = findLiveBoss(run);
-  const fast = run.combatSpeed === 2;
 
   return (
     <header className="hud-topbar-float">
       <div className="hud-topbar">
-        <div className="hud-topbar-left">
-          <span className={run.paused ? 'hud-status-dot hud-status-paused' : 'hud-status-dot'} aria-hidden="true" />
-          <div className="hud-topbar-titles">
-            <button type="button" className="hud-op-title" onClick={onSecretTap}>
-              {operation?.name ?? run.operationId}
-            </button>
-            <span className="hud-sector-line" title={describeSectorTooltip(run, meta)}>
-              {describeSectorLine(run)}
-            </span>
-          </div>
-          {pips.length > 0 && (
-            <div className={compact ? 'hud-pips hud-pips-compact' : 'hud-pips'} aria-label="Sector Progress" role="img">
-              {pips.map((pip) => (
-                <span key={pip.sector} className="hud-pip-slot">
-                  {pip.sector > 1 && <span className={pip.litConnector ? 'hud-pip-link hud-pip-link-lit' : 'hud-pip-link'} />}
-                  <span className={`hud-pip hud-pip-${pip.shape} hud-pip-${pip.state}`} title={pip.tooltip} />
-                </span>
-              ))}
-            </div>
-          )}
-        </div>
-
-        <div className="hud-topbar-right">
-          {run.killStreak >= streakPillFrom && (
-            <span
-              className={run.killStreak >= streakHotFrom ? 'hud-pill hud-pill-streak hud-pill-hot' : 'hud-pill hud-pill-streak'}
-              title="Kill Streak Momentum: +8/15/22% ROF, Crit & Bonds!"
-            >
-              <Flame size={14} aria-hidden="true" /> {run.killStreak}×
-            </span>
-          )}
-          <span className="hud-pill hud-pill-bonds" title="War Bonds earned this run">
-            <Banknote size={14} aria-hidden="true" />
-            {run.warBondsEarned}
-            {popup && (
-              <span key={popup.stamp} className="hud-bonds-pop">
-                +{popup.amount}
-              </span>
-            )}
-          </span>
-          <span className="hud-pill hud-pill-tags">
-            <Tag size={14} aria-hidden="true" />
-            {run.dogTagsEarned}
-          </span>
-          <span className="hud-divider" aria-hidden="true" />
-          <button
-            type="button"
-            className={fast ? 'hud-ctl hud-ctl-speed hud-ctl-fast' : 'hud-ctl hud-ctl-speed'}
-            title="Toggle Combat Speed [F]"
-            onClick={onToggleSpeed}
-          >
-            <FastForward size={15} aria-hidden="true" />
-            {run.combatSpeed}x
-          </button>
-          <button
-            type="button"
-            className="hud-ctl hud-ctl-pause"
-            title={run.paused ? 'Resume [P]' : 'Pause [P]'}
-            aria-label={run.paused ? 'Resume' : 'Pause'}
-            onClick={onTogglePause}
-          >
-            {run.paused ? <Play size={16} aria-hidden="true" /> : <Pause size={16} aria-hidden="true" />}
-          </button>
-          <button type="button" className="hud-ctl hud-ctl-sound" title="Toggle Sound" aria-label="Toggle Sound" onClick={onToggleSound}>
-            {meta.soundEnabled ? <Volume2 size={16} aria-hidden="true" /> : <VolumeX size={16} aria-hidden="true" />}
-          </button>
-          <button type="button" className="hud-ctl hud-ctl-retreat" title="Retreat to HQ" aria-label="Retreat to HQ" onClick={onRetreat}>
-            <LogOut size={16} aria-hidden="true" />
-          </button>
-        </div>
+        <TopBarTitles
+          operationName={operation?.name ?? run.operationId}
+          sectorLine={describeSectorLine(run)}
+          sectorTooltip={describeSectorTooltip(run, meta)}
+          paused={run.paused}
+          isEndless={run.isEndless}
+          nodeIndex={run.nodeIndex}
+          totalNodes={run.totalNodes}
+          onSecretTap={onSecretTap}
+        />
+        <TopBarControls
+          killStreak={run.killStreak}
+          warBondsEarned={run.warBondsEarned}
+          dogTagsEarned={run.dogTagsEarned}
+          combatSpeed={run.combatSpeed}
+          paused={run.paused}
+          soundEnabled={meta.soundEnabled}
+          onToggleSpeed={onToggleSpeed}
+          onTogglePause={onTogglePause}
+          onToggleSound={onToggleSound}
+          onRetreat={onRetreat}
+        />
       </div>
 
-      {boss && <BossHealth boss={boss} />}
-      <Banners run={run} />
+      {boss && <BossHealth name={boss.name} hp={boss.hp} maxHp={boss.maxHp} armor={boss.armor} maxArmor={boss.maxArmor} />}
+      <Banners
+        comboText={run.comboBanner?.text}
+        roadEventId={run.roadEvent?.id}
+        nodeIndex={run.nodeIndex}
+        bossIntroName={run.bossIntro?.name}
+        language={getLanguage()}
+      />
     </header>
   );
 }

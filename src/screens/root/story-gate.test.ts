@@ -57,19 +57,20 @@ describe('deploying waits for the story chunk', () => {
 
   it('a failed fetch starts nothing, and the next tap fetches again', async () => {
     let ready = false;
-    const fetches = [deferred(), deferred()];
+    const first = deferred();
+    const second = deferred();
     let call = 0;
-    const gate = createStoryGate(() => ready, () => fetches[call++].promise);
+    const gate = createStoryGate(() => ready, () => (call++ === 0 ? first : second).promise);
     const lost = vi.fn();
     gate.whenReady(lost);
-    fetches[0].reject(new Error('offline'));
+    first.reject(new Error('offline'));
     await settle();
     expect(lost).not.toHaveBeenCalled();
 
     const retried = vi.fn();
     gate.whenReady(retried);
     ready = true;
-    fetches[1].resolve();
+    second.resolve();
     await settle();
     expect(call).toBe(2);
     expect(lost).not.toHaveBeenCalled();
