@@ -144,13 +144,14 @@ function roadEventRow(id: string) {
 interface BannersProps {
   comboText: string | undefined;
   roadEventId: string | undefined;
-  nodeIndex: number;
+  /** The sector of the road event shown, which restarts it; none without one. */
+  roadEventSector: number | undefined;
   bossIntroName: string | undefined;
   /** Redraws the titles when the language changes. */
   language: Language;
 }
 
-const Banners = memo(function Banners({ comboText, roadEventId, nodeIndex, bossIntroName }: BannersProps) {
+const Banners = memo(function Banners({ comboText, roadEventId, roadEventSector, bossIntroName }: BannersProps) {
   const road = roadEventId !== undefined ? roadEventRow(roadEventId) : undefined;
   return (
     <div className="hud-banners">
@@ -162,7 +163,7 @@ const Banners = memo(function Banners({ comboText, roadEventId, nodeIndex, bossI
       )}
       {road && (
         <div
-          key={`road-${nodeIndex}-${roadEventId}`}
+          key={`road-${roadEventSector}-${roadEventId}`}
           className="hud-banner hud-banner-road"
           style={{ borderColor: road.border, color: road.border }}
         >
@@ -349,7 +350,7 @@ export function CombatTopBar({ run, meta, onSecretTap, onToggleSpeed, onTogglePa
       <Banners
         comboText={run.comboBanner?.text}
         roadEventId={run.roadEvent?.id}
-        nodeIndex={run.nodeIndex}
+        roadEventSector={run.roadEvent ? run.nodeIndex : undefined}
         bossIntroName={run.bossIntro?.name}
         language={getLanguage()}
       />
