@@ -11,6 +11,10 @@ import { spawnFloatingText, spawnParticles } from '../src/engine/effects';
 import { maxFloatingTexts, maxParticles, nextEntityId, type RunState } from '../src/engine/run-state';
 import { createEnemy } from '../src/engine/waves';
 import { playSeeded } from '../tests/support/autoplay';
+import { loadStoryLibrary } from '../src/story/story-library';
+
+// Runs open on their briefings: the story chunk first, as the game fetches it.
+await loadStoryLibrary();
 
 const profile = { ...createDefaultProfile(), coachSeen: ['bar', 'medkit', 'frag', 'p47', 'return', 'card'] };
 

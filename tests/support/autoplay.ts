@@ -13,7 +13,6 @@ import { catchAndReturn, hasCatchableProjectile, throwFrag } from '../../src/eng
 import { resolveRadioChoice } from '../../src/engine/radio-outcomes';
 import type { RunState } from '../../src/engine/run-state';
 import { applyCampAction, enterRouteNode } from '../../src/engine/sector-flow';
-import '../../src/story/story-content';
 
 export const frameCap = 0.05;
 

@@ -8,6 +8,10 @@ import { createDefaultProfile } from '../../src/rules/profile';
 import { playSeeded } from './autoplay';
 import { checkRun, newTracker, type RunTracker } from './invariants';
 import { soakPlans } from './run-plans';
+import { loadStoryLibrary } from '../../src/story/story-library';
+
+// Runs open on their briefings: the story chunk first, as the game fetches it.
+await loadStoryLibrary();
 
 interface Job {
   from: number;
