@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { actBriefings } from '../../src/story/briefings';
 import { isRadioEventEligible, radioEvents } from '../../src/story/radio-events';
 import { launchChromium, openPage, screenshot, serveBuild, type Served } from './harness';
@@ -10,9 +10,10 @@ import { launchChromium, openPage, screenshot, serveBuild, type Served } from '.
 
 const laterChunks = ['story-content', 'briefings', 'armory', 'chronicle'] as const;
 
-function scriptRequests(page: Page): string[] {
+/** Every script the pages of `context` request, from their first navigation on. */
+function scriptRequests(context: BrowserContext): string[] {
   const urls: string[] = [];
-  page.on('request', (req) => {
+  context.on('request', (req) => {
     if (req.resourceType() === 'script' || req.url().endsWith('.js')) urls.push(req.url());
   });
   return urls;
@@ -58,17 +59,8 @@ describe('first load of the built game', () => {
   it('fetches the later chunks right after the first screen, and a run shows its briefing and a radio event', async () => {
     const session = await launchChromium({ width: 1280, height: 720 });
     try {
-      const page = await session.context.newPage();
-      const urls = scriptRequests(page);
-      const problems: string[] = [];
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
-      });
-      page.on('pageerror', (err) => problems.push(`exception: ${err.message}`));
-      page.on('response', (res) => {
-        if (res.status() >= 400) problems.push(`http ${res.status()}: ${res.url()}`);
-      });
-      await page.goto(served.url, { waitUntil: 'load' });
+      const urls = scriptRequests(session.context);
+      const { page, problems } = await openPage(session.context, served.url);
 
       // The first screen (the prologue of a new profile) shows; nothing is tapped, yet every
       // later chunk arrives.

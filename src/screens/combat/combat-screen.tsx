@@ -2,7 +2,7 @@
 // root's flags lay over them. The battlefield itself is drawn by the root's frame loop; this
 // component only lays the surface out and wires the run screens to the run engine.
 
-import { memo, useCallback, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Play, ScrollText } from 'lucide-react';
 import { haptics } from '../../audio/haptics';
 // The engine's ability names start with "use"; aliased so the hook linter does not take them for hooks.
@@ -114,24 +114,19 @@ export function CombatScreen(props: CombatScreenProps) {
   // The handlers the top bar and the deck hold stay the same from one refresh to the next (the run
   // is one object for the whole run), so those parts redraw only when their values change.
   // An ability from the deck refreshes the screens only when it acted.
-  const pressMedkit = useCallback(() => {
-    if (applyMedkit(run, meta)) onRefresh();
+  const deckAbilities = useMemo(() => {
+    const act = (acted: boolean) => {
+      if (acted) onRefresh();
+    };
+    return {
+      onUseMedkit: () => act(applyMedkit(run, meta)),
+      onThrowGrenade: () => act(throwFrag(run, meta)),
+      onCatchProjectile: () => act(catchAndReturn(run, meta)),
+      onCallAirstrike: () => act(callAirStrike(run, meta)),
+      onBayonet: () => act(applyBayonet(run, meta)),
+      onSmoke: () => act(applySmoke(run)),
+    };
   }, [run, meta, onRefresh]);
-  const pressFrag = useCallback(() => {
-    if (throwFrag(run, meta)) onRefresh();
-  }, [run, meta, onRefresh]);
-  const pressReturn = useCallback(() => {
-    if (catchAndReturn(run, meta)) onRefresh();
-  }, [run, meta, onRefresh]);
-  const pressAirstrike = useCallback(() => {
-    if (callAirStrike(run, meta)) onRefresh();
-  }, [run, meta, onRefresh]);
-  const pressBayonet = useCallback(() => {
-    if (applyBayonet(run, meta)) onRefresh();
-  }, [run, meta, onRefresh]);
-  const pressSmoke = useCallback(() => {
-    if (applySmoke(run)) onRefresh();
-  }, [run, onRefresh]);
 
   const togglePause = useCallback(() => {
     haptics.tick();
@@ -325,12 +320,7 @@ export function CombatScreen(props: CombatScreenProps) {
         <ActionDeck
           run={run}
           meta={meta}
-          onUseMedkit={pressMedkit}
-          onThrowGrenade={pressFrag}
-          onCatchProjectile={pressReturn}
-          onCallAirstrike={pressAirstrike}
-          onBayonet={pressBayonet}
-          onSmoke={pressSmoke}
+          {...deckAbilities}
           onInspectBuild={inspectBuild}
         />
       </div>
