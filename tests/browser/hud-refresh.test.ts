@@ -54,6 +54,8 @@ describe('refreshing the combat HUD', () => {
     served = await serveSource(reactPackages);
     session = await launchChromium({ width: 1280, height: 720 });
     await session.context.addInitScript(installRenderCounter);
+    // The page pulls in the whole combat screen through the dev server: give it time on a busy machine.
+    session.context.setDefaultNavigationTimeout(90_000);
     ({ page, problems } = await openPage(session.context, `${served.url}tests/browser/pages/hud-refresh.html`));
     await page.waitForSelector('.btn-medkit');
   });
