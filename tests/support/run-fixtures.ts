@@ -8,6 +8,8 @@ import { tickCombat } from '../../src/engine/combat-tick';
 import { createRun } from '../../src/engine/create-run';
 import type { Enemy, RunState } from '../../src/engine/run-state';
 import { createEnemy } from '../../src/engine/waves';
+// Runs open on their briefings: whatever makes runs from these fixtures has the story loaded.
+import '../../src/story/story-content';
 
 export const allCoachHintIds = ['bar', 'medkit', 'frag', 'p47', 'return', 'card'];
 

@@ -14,6 +14,7 @@ import type { HeroProfile } from '../../../src/rules/profile-types';
 import { getAtlasSprite, getSoldierSprite } from '../../../src/presentation/sprites';
 import { testProfile } from '../../support/run-fixtures';
 import { installNoPictures, installStandInPictures } from './stand-in-pictures';
+import '../../../src/story/story-content';
 
 export type Box = [left: number, top: number, right: number, bottom: number];
 
