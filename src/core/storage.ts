@@ -31,13 +31,29 @@ export function getBrowserStorage(): KeyValueStorage | undefined {
   }
 }
 
-export function safeGet(storage: KeyValueStorage | undefined, key: string): string | null {
-  if (!storage) return null;
+/** What a key holds (null: nothing), or undefined when there is no storage or the read throws. */
+export function readItem(storage: KeyValueStorage | undefined, key: string): string | null | undefined {
+  if (!storage) return undefined;
   try {
     const v = storage.getItem(key);
     return typeof v === 'string' ? v : null;
   } catch {
-    return null;
+    return undefined;
+  }
+}
+
+export function safeGet(storage: KeyValueStorage | undefined, key: string): string | null {
+  return readItem(storage, key) ?? null;
+}
+
+/** Returns whether the key is gone. */
+export function safeRemove(storage: KeyValueStorage | undefined, key: string): boolean {
+  if (!storage) return false;
+  try {
+    storage.removeItem(key);
+    return true;
+  } catch {
+    return false;
   }
 }
 

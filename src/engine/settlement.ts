@@ -5,7 +5,7 @@
 
 import { deepFreeze } from '../core/freeze';
 import { maxArenaRank, maxThreatLevel, getTodayDateKey } from '../rules/campaign';
-import { companions, defaultCompanionId } from '../rules/catalogue';
+import { companions, defaultCompanionId, maxCompanionBond } from '../rules/catalogue';
 import { addRunToDailyOrders } from '../rules/daily-orders';
 import { computeHeroLevelXp } from '../rules/hero-level';
 import type { HeroProfile } from '../rules/profile-types';
@@ -20,7 +20,6 @@ export const settlementMilestones = deepFreeze({
   commendations: 2,
 });
 
-export const maxCompanionBond = 5;
 /** An endless run that reached this sector raises the bond, won or lost. */
 export const endlessBondSector = 5;
 /** A bound on levels gained in one settlement, so a corrupt stored record cannot stall the loop. */

@@ -805,6 +805,8 @@ export const companionsById = indexBy(companions, (c) => c.id);
 
 /** The companion who is always available, and the wingman of a run whose companion names nobody. */
 export const defaultCompanionId = 'jenkins';
+/** Bond ranks run from 1 to this. */
+export const maxCompanionBond = 5;
 
 /** Whether the companion can be chosen: always for Jenkins, else unlocked or its operation won. */
 export function isCompanionAvailable(profile: HeroProfile, companionId: string): boolean {

@@ -1,9 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createMemoryStorage, type KeyValueStorage } from '../core/storage';
-import { createDefaultProfile, loadProfile, repairProfile, saveBackupStorageKey, saveProfile, saveStorageKey } from './profile';
+import { computeHeroStats } from './hero-stats';
+import {
+  createDefaultProfile,
+  loadProfile,
+  mustKeepStoredText,
+  readStoredProfile,
+  repairProfile,
+  saveBackupStorageKey,
+  saveBackupStorageKeys,
+  saveProfile,
+  saveStorageKey,
+} from './profile';
 import type { HeroProfile } from './profile-types';
-import { statBlockKeys } from './stat-block';
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +27,28 @@ function loadFrom(record: Json): HeroProfile {
 
 // What each field must hold after loading, written out independently of the loader.
 const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const wholeIn = (min: number, max: number) => (v: unknown) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const isCount = wholeIn(0, Number.MAX_SAFE_INTEGER);
+const hqMax: Record<string, number> = { vitality: 6, steel_plate: 6, marksmanship: 5, field_logistics: 5, medkit_rig: 5, war_profiteer: 5, recon_intel: 5 };
+const isHqLevels = (v: unknown) => isObj(v) && Object.entries(v).every(([k, n]) => wholeIn(0, Object.hasOwn(hqMax, k) ? (hqMax[k] as number) : 6)(n));
+// The most a mythic roll at level 1000 gives: flat stats scale with the level, fractions do not.
+const levelFactorAtCap = 1 + 0.08 * 999;
+const wearableCeilings: Record<string, number> = {
+  maxHp: Math.floor(24 * 2.85 * levelFactorAtCap + 0.5),
+  maxArmor: Math.floor(20 * 2.85 * levelFactorAtCap + 0.5),
+  dodgeChance: 0.114,
+  critChance: 0.086,
+  closeDodgeChance: 0.114,
+  attackSpeedPct: 0.114,
+  damagePct: 0.143,
+  grenadeDamagePct: 0.29,
+  reflectPct: 0.34,
+  medkitHealPct: 0.2,
+  valorGainPct: 0.171,
+  rareCardBonusPct: 0.2,
+  xpGainPct: 0.171,
+  bondsGainPct: 0.23,
+};
 const isStr = (v: unknown) => typeof v === 'string';
 const isObj = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (item: (v: unknown) => boolean) => (v: unknown) => Array.isArray(v) && v.every(item);
@@ -29,11 +61,12 @@ const isWearable = (v: unknown) =>
   isStr(v.name) &&
   oneOf('helmet', 'jacket', 'boots', 'gloves', 'kit', 'keepsake')(v.slot) &&
   oneOf('common', 'uncommon', 'rare', 'heroic', 'mythic')(v.rarity) &&
-  isNum(v.itemLevel) &&
+  wholeIn(1, 1000)(v.itemLevel) &&
   mapOf(isNum)(v.stats) &&
+  Object.entries(v.stats as Json).every(([k, n]) => (n as number) >= 0 && (n as number) <= (Object.hasOwn(wearableCeilings, k) ? (wearableCeilings[k] as number) : 0) + 1e-9) &&
   (v.effectId === undefined || isStr(v.effectId)) &&
   (v.secondEffectId === undefined || isStr(v.secondEffectId)) &&
-  isNum(v.salvageBonds);
+  isCount(v.salvageBonds);
 
 const isOffer = (v: unknown) =>
   isObj(v) &&
@@ -42,55 +75,55 @@ const isOffer = (v: unknown) =>
   isStr(v.refId) &&
   isStr(v.title) &&
   isStr(v.subtitle) &&
-  isNum(v.costBonds) &&
+  isCount(v.costBonds) &&
   typeof v.purchased === 'boolean' &&
   typeof v.locked === 'boolean';
 
 const fieldTypes: Record<keyof HeroProfile, (v: unknown) => boolean> = {
-  warBonds: isNum,
-  dogTags: isNum,
-  commendations: isNum,
-  warChests: isNum,
-  heroLevel: (v) => Number.isInteger(v) && (v as number) >= 1,
-  heroXp: isNum,
-  heroSkillPoints: isNum,
-  heroAttributes: mapOf(isNum),
-  heroCitations: mapOf(isNum),
+  warBonds: isCount,
+  dogTags: isCount,
+  commendations: isCount,
+  warChests: isCount,
+  heroLevel: wholeIn(1, 1000),
+  heroXp: isCount,
+  heroSkillPoints: isCount,
+  heroAttributes: mapOf(wholeIn(0, 1000)),
+  heroCitations: mapOf(wholeIn(0, 10)),
   wearableInventory: listOf(isWearable),
   equippedWearables: mapOf(isStr),
   equippedClass: isStr,
   activeCompanionId: (v) => isStr(v) && v !== '',
   unlockedCompanions: (v) => listOf(isStr)(v) && (v as string[])[0] === 'jenkins' && new Set(v as string[]).size === (v as string[]).length,
-  companionBonds: mapOf(isNum),
+  companionBonds: mapOf(wholeIn(1, 5)),
   unlockedWeapons: listOf(isStr),
   equippedWeapon: isStr,
-  weaponLevels: mapOf(isNum),
+  weaponLevels: mapOf(wholeIn(0, 5)),
   unlockedMods: listOf(isStr),
   equippedWeaponMods: mapOf(isStr),
   unlockedGear: listOf(isStr),
   equippedGear: mapOf((v) => v === null || isStr(v)),
-  hqUpgrades: mapOf(isNum),
-  doctrineStars: mapOf(isNum),
+  hqUpgrades: isHqLevels,
+  doctrineStars: mapOf(wholeIn(0, 3)),
   selectedDifficulty: oneOf('standard', 'veteran', 'nightmare'),
-  selectedThreatLevel: isNum,
-  maxUnlockedThreat: isNum,
+  selectedThreatLevel: wholeIn(0, 20),
+  maxUnlockedThreat: wholeIn(0, 20),
   completedOperations: listOf(isStr),
   completedNightmareOps: listOf(isStr),
   completedDailyDates: listOf(isStr),
   unlockedMedals: listOf(isStr),
   claimedMedals: listOf(isStr),
-  bestEndlessSector: isNum,
-  arenaRank: isNum,
-  arenaWins: isNum,
+  bestEndlessSector: isCount,
+  arenaRank: wholeIn(1, 50),
+  arenaWins: isCount,
   shopOffers: (v) => listOf(isOffer)(v) && (v as unknown[]).length > 0,
-  totalRuns: isNum,
-  totalKills: isNum,
+  totalRuns: isCount,
+  totalKills: isCount,
   soundEnabled: (v) => typeof v === 'boolean',
   prologueSeen: (v) => typeof v === 'boolean',
   language: oneOf(undefined, 'en', 'el'),
   coachSeen: (v) => v === undefined || listOf(isStr)(v),
   lastDailyRequisitionDate: (v) => v === undefined || isStr(v),
-  dailyOrders: (v) => v === undefined || (isObj(v) && isStr(v.dateKey) && mapOf(isNum)(v.progress) && listOf(isStr)(v.claimed)),
+  dailyOrders: (v) => v === undefined || (isObj(v) && isStr(v.dateKey) && mapOf(isCount)(v.progress) && listOf(isStr)(v.claimed)),
 };
 const fields = Object.keys(fieldTypes) as (keyof HeroProfile)[];
 const optionalFields: ReadonlySet<string> = new Set(['language', 'coachSeen', 'lastDailyRequisitionDate', 'dailyOrders']);
@@ -226,12 +259,22 @@ describe('loadProfile: repair field by field', () => {
   });
 
   it.each([
-    ['commendations', '5', 1],
-    ['warBonds', '500', 60],
+    ['commendations', '5', 5],
+    ['commendations', 'five', 1],
+    ['warBonds', '500', 500],
+    ['warBonds', '5000', 5000],
+    ['warBonds', '12.5', 12],
+    ['warBonds', '', 60],
+    ['warBonds', ' 500', 60],
+    ['warBonds', '500 bonds', 60],
+    ['warBonds', '0x1f4', 60],
+    ['warBonds', 'Infinity', 60],
+    ['warBonds', '1e400', 60],
     ['dogTags', null, 2],
-    ['heroLevel', '3', 1],
+    ['heroLevel', '3', 3],
+    ['heroLevel', '14', 14],
     ['heroLevel', 0, 1],
-    ['heroLevel', 2.5, 1],
+    ['heroLevel', 2.5, 2],
     ['heroLevel', -4, 1],
     ['heroLevel', 7, 7],
     ['heroXp', [], 0],
@@ -273,7 +316,7 @@ describe('loadProfile: repair field by field', () => {
     const wearable = { id: 'wr_1', name: 'Rare Boots', slot: 'boots', rarity: 'rare', itemLevel: 3, stats: { maxHp: 12 }, effectId: 'x', salvageBonds: 30 };
     const offer = { id: 'tags_2_ab', kind: 'tags', refId: 'tags_2', title: 't', subtitle: 's', costBonds: 150, purchased: false, locked: true };
     const p = loadFrom({
-      wearableInventory: [null, wearable, { ...wearable, id: 5 }, { ...wearable, slot: 'hat' }, { ...wearable, stats: { maxHp: '9' } }, { ...wearable, salvageBonds: '30' }, 'wr_2'],
+      wearableInventory: [null, wearable, { ...wearable, id: 5 }, { ...wearable, slot: 'hat' }, { ...wearable, stats: { maxHp: 'nine' } }, { ...wearable, salvageBonds: 'thirty' }, 'wr_2'],
       shopOffers: [null, offer, { ...offer, locked: 'yes' }, { ...offer, kind: 'bonds' }],
     });
     expect(p.wearableInventory).toEqual([wearable]);
@@ -329,6 +372,214 @@ describe('loadProfile: repair field by field', () => {
   });
 });
 
+describe('loadProfile: numbers held to their ranges', () => {
+  const max = Number.MAX_SAFE_INTEGER;
+  it.each([
+    ['warBonds', -5, 0],
+    ['warBonds', 12.7, 12],
+    ['warBonds', 1e308, max],
+    ['dogTags', -0.5, 0],
+    ['commendations', 2.9, 2],
+    ['warChests', -3, 0],
+    ['heroLevel', 1e308, 1000],
+    ['heroLevel', 1000, 1000],
+    ['heroXp', -10, 0],
+    ['heroSkillPoints', 3.5, 3],
+    ['selectedThreatLevel', 25, 20],
+    ['selectedThreatLevel', -2, 0],
+    ['maxUnlockedThreat', 21, 20],
+    ['maxUnlockedThreat', 7.9, 7],
+    ['arenaRank', 0, 1],
+    ['arenaRank', 1e308, 50],
+    ['arenaRank', 50.5, 50],
+    ['bestEndlessSector', -1, 0],
+    ['arenaWins', 1e308, max],
+    ['totalRuns', -4, 0],
+    ['totalKills', 3.99, 3],
+  ])('%s stored as %j loads as %j', (field, value, expected) => {
+    expect(loadFrom({ [field]: value })[field as keyof HeroProfile]).toBe(expected);
+  });
+
+  it('map entries are held to the range of their kind, unknown keys included', () => {
+    const p = loadFrom({
+      heroAttributes: { grit: 1e308, fortune: -2, luck: 4.5 },
+      heroCitations: { offense: 11, vitality: -1, tactics: 1e308 },
+      companionBonds: { henri: 0, vance: 9, davies: 2.5 },
+      weaponLevels: { thompson: 6, springfield: -1 },
+      hqUpgrades: { vitality: 9, medkit_rig: 1e308, recon_intel: 3, retired_node: 40 },
+      doctrineStars: { crit: 4, armor: 1e308, new_tag: 1e308 },
+    });
+    expect(p.heroAttributes).toEqual({ grit: 1000, marksmanship: 0, fieldcraft: 0, fortune: 0, luck: 4 });
+    expect(p.heroCitations).toEqual({ vitality: 0, offense: 10, tactics: 10 });
+    expect(p.companionBonds).toMatchObject({ jenkins: 1, henri: 1, vance: 5, davies: 2 });
+    expect(p.weaponLevels).toMatchObject({ thompson: 5, springfield: 0 });
+    expect(p.hqUpgrades).toMatchObject({ vitality: 6, medkit_rig: 5, recon_intel: 3, retired_node: 6 });
+    expect(p.doctrineStars).toMatchObject({ crit: 3, armor: 3, new_tag: 3 });
+  });
+
+  it('items in lists keep their place with their numbers held to range', () => {
+    const wearable = { id: 'wr_1', name: 'Mythic Smock', slot: 'jacket', rarity: 'mythic', itemLevel: 1e308, stats: { maxHp: 1e308, reflectPct: -2, maxArmor: 40 }, salvageBonds: -5 };
+    const offer = { id: 'tags_2_ab', kind: 'tags', refId: 'tags_2', title: 't', subtitle: 's', costBonds: -150, purchased: false, locked: true };
+    const p = loadFrom({
+      wearableInventory: [wearable],
+      shopOffers: [offer, { ...offer, id: 'tags_5_cd', refId: 'tags_5', costBonds: 1e308 }],
+      dailyOrders: { dateKey: '2024-05-01', progress: { kills: -3, bosses: 2.5, waves: 1e308 }, claimed: [] },
+    });
+    expect(p.wearableInventory).toEqual([{ ...wearable, itemLevel: 1000, stats: { maxHp: wearableCeilings.maxHp, reflectPct: 0, maxArmor: 40 }, salvageBonds: 0 }]);
+    expect(p.shopOffers.map((o) => o.costBonds)).toEqual([0, max]);
+    expect(p.dailyOrders?.progress).toEqual({ kills: 0, bosses: 2, waves: max });
+  });
+
+  it('numbers written as decimal text inside maps and items are read as those numbers', () => {
+    const wearable = { id: 'wr_1', name: 'Boots', slot: 'boots', rarity: 'rare', itemLevel: '3', stats: { dodgeChance: '0.066' }, salvageBonds: '65' };
+    const p = loadFrom({ heroAttributes: { grit: '4' }, hqUpgrades: { vitality: '2' }, wearableInventory: [wearable], dailyOrders: { dateKey: 'd', progress: { kills: '12' }, claimed: [] } });
+    expect(p.heroAttributes.grit).toBe(4);
+    expect(p.hqUpgrades.vitality).toBe(2);
+    expect(p.wearableInventory).toEqual([{ ...wearable, itemLevel: 3, stats: { dodgeChance: 0.066 }, salvageBonds: 65 }]);
+    expect(p.dailyOrders?.progress).toEqual({ kills: 12 });
+  });
+
+  it('no stored number, however large, makes a headquarters number non-finite', () => {
+    const huge = 1e308;
+    const worn = (slot: string, id: string) => ({ id, name: id, slot, rarity: 'mythic', itemLevel: huge, stats: { maxHp: huge, maxArmor: huge, damagePct: huge, grenadeDamagePct: huge, bondsGainPct: huge }, salvageBonds: huge });
+    const p = loadFrom({
+      heroLevel: huge,
+      heroAttributes: { grit: huge, marksmanship: huge, fieldcraft: huge, fortune: huge },
+      heroCitations: { vitality: huge, offense: huge, tactics: huge },
+      hqUpgrades: Object.fromEntries(Object.keys(hqMax).map((id) => [id, huge])),
+      doctrineStars: { medkit: huge, crit: huge, dodge: huge, armor: huge, explosive: huge, firepower: huge, reflect: huge, extra: huge },
+      weaponLevels: { m1_garand: huge },
+      companionBonds: { jenkins: huge },
+      wearableInventory: [worn('jacket', 'a'), worn('kit', 'b'), worn('keepsake', 'c')],
+      equippedWearables: { jacket: 'a', kit: 'b', keepsake: 'c' },
+    });
+    const stats = computeHeroStats(p, {});
+    for (const [key, value] of Object.entries(stats)) expect(Number.isFinite(value), `${key} = ${value}`).toBe(true);
+  });
+});
+
+describe('loadProfile: text around a valid record', () => {
+  const record = { warBonds: 4321, heroLevel: 6, totalRuns: 3 };
+  it.each([
+    ['a byte-order mark', `\uFEFF${JSON.stringify(record)}`],
+    ['surrounding whitespace', `\n  ${JSON.stringify(record)}\t\r\n`],
+    ['both', `\uFEFF ${JSON.stringify(record, null, 2)}\n`],
+  ])('a save with %s loads as the record and writes no backup', (_what, text) => {
+    const storage = createMemoryStorage({ [saveStorageKey]: text });
+    const { profile, outcome } = readStoredProfile(storage);
+    expect(outcome).toBe('loaded');
+    expect(profile).toMatchObject(record);
+    expect(storage.data.has(saveBackupStorageKey)).toBe(false);
+  });
+});
+
+/** Storage with a limit on the characters it holds, like a browser's quota. */
+function quotaStorage(limit: number, initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+  const inner = createMemoryStorage(initial);
+  const used = (except: string) => [...inner.data].reduce((n, [k, v]) => (k === except ? n : n + k.length + v.length), 0);
+  return {
+    data: inner.data,
+    getItem: (k) => inner.getItem(k),
+    setItem: (k, v) => {
+      if (used(k) + k.length + v.length > limit) throw new DOMException('full', 'QuotaExceededError');
+      inner.setItem(k, v);
+    },
+    removeItem: (k) => inner.removeItem(k),
+  };
+}
+
+describe('loadProfile: unreadable text kept aside', () => {
+  it('each new unreadable save becomes the newest of three backups; the oldest goes', () => {
+    const storage = createMemoryStorage();
+    for (const text of ['{first', '{second', '{third', '{fourth']) {
+      storage.data.set(saveStorageKey, text);
+      expect(readStoredProfile(storage).outcome).toBe('backed_up');
+      saveProfile(createDefaultProfile(), storage);
+    }
+    expect(saveBackupStorageKeys.map((k) => storage.data.get(k))).toEqual(['{fourth', '{third', '{second']);
+  });
+
+  it('the same unreadable text loaded twice is kept once', () => {
+    const storage = createMemoryStorage({ [saveStorageKey]: '{same' });
+    readStoredProfile(storage);
+    expect(readStoredProfile(storage).outcome).toBe('backed_up');
+    expect(saveBackupStorageKeys.map((k) => storage.data.get(k))).toEqual(['{same', undefined, undefined]);
+  });
+
+  it('a text too large to back up is reported, and loading leaves it and keeps the older backups', () => {
+    const big = `{${'x'.repeat(3_000_025)}`;
+    const storage = quotaStorage(5_000_000, { [saveStorageKey]: big, [saveBackupStorageKey]: '{older', [saveBackupStorageKeys[1]]: '{oldest' });
+    const { profile, outcome } = readStoredProfile(storage);
+    expect(outcome).toBe('not_backed_up');
+    expect(mustKeepStoredText(outcome)).toBe(true);
+    expect(profile.warBonds).toBe(60);
+    expect(storage.data.get(saveStorageKey)).toBe(big);
+    const held = saveBackupStorageKeys.map((k) => storage.data.get(k));
+    expect(held).toContain('{older');
+    expect(held).toContain('{oldest');
+  });
+
+  it('a backup that fails part-way keeps the two newer backups and leaves the text under the main key', () => {
+    const inner = createMemoryStorage({ [saveStorageKey]: '{new', [saveBackupStorageKey]: '{b1', [saveBackupStorageKeys[1]]: '{b2', [saveBackupStorageKeys[2]]: '{b3' });
+    const storage: KeyValueStorage = {
+      getItem: (k) => inner.getItem(k),
+      setItem: (k, v) => {
+        if (k === saveBackupStorageKey && v === '{new') throw new DOMException('full', 'QuotaExceededError');
+        inner.setItem(k, v);
+      },
+      removeItem: (k) => inner.removeItem(k),
+    };
+    expect(readStoredProfile(storage).outcome).toBe('not_backed_up');
+    expect(inner.data.get(saveStorageKey)).toBe('{new');
+    const held = saveBackupStorageKeys.map((k) => inner.data.get(k));
+    expect(held).toContain('{b1');
+    expect(held).toContain('{b2');
+  });
+
+  it('a readable save, a fresh start and a refused read are told apart', () => {
+    expect(readStoredProfile(stored({ warBonds: 5 })).outcome).toBe('loaded');
+    expect(readStoredProfile(createMemoryStorage()).outcome).toBe('fresh');
+    const refusing: KeyValueStorage = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => undefined,
+      removeItem: () => undefined,
+    };
+    const outcome = readStoredProfile(refusing).outcome;
+    expect(outcome).toBe('unreadable_storage');
+    expect(mustKeepStoredText(outcome)).toBe(true);
+    expect(readStoredProfile(undefined).outcome).toBe('unreadable_storage');
+    expect(mustKeepStoredText('backed_up')).toBe(false);
+    expect(mustKeepStoredText('loaded')).toBe(false);
+  });
+});
+
+describe('loadProfile: unknown keys at any depth', () => {
+  const nested = (depth: number): unknown => {
+    let v: unknown = { leaf: [1, 'two', null] };
+    for (let i = 0; i < depth; i++) v = i % 2 ? { [`k${i}`]: v } : [v, i];
+    return v;
+  };
+
+  it.each([65, 200, 2000])('a value %i levels deep is written back exactly', (depth) => {
+    const text = JSON.stringify({ warBonds: 90, futureFeature: nested(depth) });
+    const storage = createMemoryStorage({ [saveStorageKey]: text });
+    const p = loadProfile(storage);
+    expect(saveProfile(p, storage)).toBe(true);
+    expect(JSON.parse(storage.data.get(saveStorageKey) ?? 'null').futureFeature).toEqual(JSON.parse(text).futureFeature);
+  });
+
+  it('a value too deep to write back leaves the stored text untouched, and the save says so', () => {
+    const text = `{"warBonds": 90, "futureFeature": ${'['.repeat(200_000)}${']'.repeat(200_000)}}`;
+    const storage = createMemoryStorage({ [saveStorageKey]: text });
+    const p = loadProfile(storage);
+    expect(p.warBonds).toBe(90);
+    expect(saveProfile({ ...p, warBonds: 95 }, storage)).toBe(false);
+    expect(storage.data.get(saveStorageKey)).toBe(text);
+  });
+});
+
 describe('storage that fails', () => {
   const throwing = (failRead: boolean, failWrite: boolean): KeyValueStorage & { data: Map<string, string> } => {
     const inner = createMemoryStorage({ [saveStorageKey]: JSON.stringify({ warBonds: 300 }) });
@@ -364,10 +615,10 @@ describe('storage that fails', () => {
       removeItem: (k) => inner.removeItem(k),
     };
     const p = createDefaultProfile();
-    expect(() => saveProfile(p, storage)).not.toThrow();
+    expect(saveProfile(p, storage)).toBe(false);
     expect(inner.data.has(saveStorageKey)).toBe(false);
     full = false;
-    saveProfile({ ...p, warBonds: 75 }, storage);
+    expect(saveProfile({ ...p, warBonds: 75 }, storage)).toBe(true);
     expect(loadProfile(storage).warBonds).toBe(75);
   });
 
@@ -379,14 +630,14 @@ describe('storage that fails', () => {
 
   it('without any storage (no window), loading and saving still work', () => {
     expect(loadProfile().warBonds).toBe(60);
-    expect(() => saveProfile(createDefaultProfile())).not.toThrow();
+    expect(saveProfile(createDefaultProfile())).toBe(false);
   });
 
   it('a record that cannot be serialised is not written', () => {
     const storage = stored({ warBonds: 80 });
     const p = loadProfile(storage) as unknown as Json;
     p.cycle = p;
-    expect(() => saveProfile(p as unknown as HeroProfile, storage)).not.toThrow();
+    expect(saveProfile(p as unknown as HeroProfile, storage)).toBe(false);
     expect(loadProfile(storage).warBonds).toBe(80);
   });
 });
@@ -401,9 +652,14 @@ const anyJson = fc.jsonValue().filter(noProtoKey);
 const key = fc.string({ maxLength: 12 }).filter((k) => k !== '__proto__');
 const id = fc.string({ maxLength: 16 });
 const ids = fc.array(id, { maxLength: 6 });
-const num = fc.oneof(fc.integer({ min: -1000, max: 1_000_000 }), fc.double({ noNaN: true, noDefaultInfinity: true }));
-const numMap = fc.dictionary(key, num, { maxKeys: 5 });
+// Values inside each field's range: a valid save holds nothing else.
+const count = fc.oneof(fc.nat({ max: 1_000_000 }), fc.maxSafeNat());
+const wholeMap = (min: number, max: number) => fc.dictionary(key, fc.integer({ min, max }), { maxKeys: 5 });
 const textMap = fc.dictionary(key, id, { maxKeys: 5 });
+const wearableStats = fc.oneof(
+  fc.dictionary(fc.constantFrom('maxHp', 'maxArmor'), fc.integer({ min: 0, max: 500 }), { maxKeys: 2 }),
+  fc.dictionary(fc.constantFrom('dodgeChance', 'critChance', 'attackSpeedPct'), fc.double({ min: 0, max: 0.08, noNaN: true }), { maxKeys: 3 }),
+);
 
 const wearableArb = fc.record(
   {
@@ -411,8 +667,8 @@ const wearableArb = fc.record(
     name: fc.string(),
     slot: fc.constantFrom('helmet', 'jacket', 'boots', 'gloves', 'kit', 'keepsake'),
     rarity: fc.constantFrom('common', 'uncommon', 'rare', 'heroic', 'mythic'),
-    itemLevel: fc.integer({ min: 1, max: 60 }),
-    stats: fc.dictionary(fc.constantFrom(...statBlockKeys), num, { maxKeys: 4 }),
+    itemLevel: fc.integer({ min: 1, max: 1000 }),
+    stats: wearableStats,
     effectId: id,
     secondEffectId: id,
     salvageBonds: fc.nat(),
@@ -433,50 +689,50 @@ const offerArb = fc.record({
 
 const validSave = fc.record(
   {
-    warBonds: num,
-    dogTags: num,
-    commendations: num,
-    warChests: num,
-    heroLevel: fc.integer({ min: 1, max: 200 }),
-    heroXp: num,
-    heroSkillPoints: num,
-    heroAttributes: numMap,
-    heroCitations: numMap,
+    warBonds: count,
+    dogTags: count,
+    commendations: count,
+    warChests: count,
+    heroLevel: fc.integer({ min: 1, max: 1000 }),
+    heroXp: count,
+    heroSkillPoints: count,
+    heroAttributes: wholeMap(0, 1000),
+    heroCitations: wholeMap(0, 10),
     wearableInventory: fc.array(wearableArb, { maxLength: 4 }),
     equippedWearables: textMap,
     equippedClass: id,
     activeCompanionId: fc.string({ minLength: 1, maxLength: 12 }),
     unlockedCompanions: ids,
-    companionBonds: numMap,
+    companionBonds: wholeMap(1, 5),
     unlockedWeapons: ids,
     equippedWeapon: id,
-    weaponLevels: numMap,
+    weaponLevels: wholeMap(0, 5),
     unlockedMods: ids,
     equippedWeaponMods: textMap,
     unlockedGear: ids,
     equippedGear: fc.dictionary(key, fc.option(id, { nil: null }), { maxKeys: 5 }),
-    hqUpgrades: numMap,
-    doctrineStars: numMap,
+    hqUpgrades: wholeMap(0, 5),
+    doctrineStars: wholeMap(0, 3),
     selectedDifficulty: fc.constantFrom('standard', 'veteran', 'nightmare'),
-    selectedThreatLevel: num,
-    maxUnlockedThreat: num,
+    selectedThreatLevel: fc.integer({ min: 0, max: 20 }),
+    maxUnlockedThreat: fc.integer({ min: 0, max: 20 }),
     completedOperations: ids,
     completedNightmareOps: ids,
     completedDailyDates: ids,
     unlockedMedals: ids,
     claimedMedals: ids,
-    bestEndlessSector: num,
-    arenaRank: num,
-    arenaWins: num,
+    bestEndlessSector: count,
+    arenaRank: fc.integer({ min: 1, max: 50 }),
+    arenaWins: count,
     shopOffers: fc.array(offerArb, { minLength: 1, maxLength: 4 }),
-    totalRuns: num,
-    totalKills: num,
+    totalRuns: count,
+    totalKills: count,
     soundEnabled: fc.boolean(),
     prologueSeen: fc.boolean(),
     language: fc.constantFrom('en', 'el'),
     coachSeen: ids,
     lastDailyRequisitionDate: id,
-    dailyOrders: fc.record({ dateKey: id, progress: numMap, claimed: ids }),
+    dailyOrders: fc.record({ dateKey: id, progress: wholeMap(0, 1_000_000), claimed: ids }),
   },
   { requiredKeys: [] },
 );
@@ -560,11 +816,121 @@ describe('loader fuzz', () => {
     );
   });
 
+  const topNumbers: Record<string, readonly [number, number]> = {
+    warBonds: [0, Number.MAX_SAFE_INTEGER],
+    dogTags: [0, Number.MAX_SAFE_INTEGER],
+    commendations: [0, Number.MAX_SAFE_INTEGER],
+    warChests: [0, Number.MAX_SAFE_INTEGER],
+    heroLevel: [1, 1000],
+    heroXp: [0, Number.MAX_SAFE_INTEGER],
+    heroSkillPoints: [0, Number.MAX_SAFE_INTEGER],
+    selectedThreatLevel: [0, 20],
+    maxUnlockedThreat: [0, 20],
+    bestEndlessSector: [0, Number.MAX_SAFE_INTEGER],
+    arenaRank: [1, 50],
+    arenaWins: [0, Number.MAX_SAFE_INTEGER],
+    totalRuns: [0, Number.MAX_SAFE_INTEGER],
+    totalKills: [0, Number.MAX_SAFE_INTEGER],
+  };
+  const numberFields = Object.keys(topNumbers);
+  const anyFinite = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer({ min: -100, max: 100 }), fc.constantFrom(1e308, -1e308, 0.5, 20.5, 51));
+
+  it('numbers outside their ranges are held to the nearer end, whole; every other field is kept', () => {
+    fc.assert(
+      fc.property(validSave.filter((s) => s.shopOffers !== undefined), fc.constantFrom(...numberFields), anyFinite, (save, field, value) => {
+        const valid = JSON.parse(JSON.stringify(save)) as Json;
+        const p = repairProfile({ ...valid, [field]: value });
+        const [min, max] = topNumbers[field] as [number, number];
+        expect((p as unknown as Json)[field]).toBe(Math.min(max, Math.max(min, Math.floor(value))) + 0);
+        const kept = expectedLoad(valid);
+        for (const other of fields) {
+          if (other === field || other === 'prologueSeen') continue;
+          expect((p as unknown as Json)[other], other).toEqual(kept[other]);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('numbers written as decimal text load as the numbers they write', () => {
+    fc.assert(
+      fc.property(validSave.filter((s) => s.shopOffers !== undefined), fc.subarray(numberFields, { minLength: 1 }), (save, asText) => {
+        const valid = JSON.parse(JSON.stringify(save)) as Json;
+        const written: Json = { ...valid };
+        for (const field of asText) if (typeof valid[field] === 'number') written[field] = String(valid[field]);
+        expect(repairProfile(written)).toEqual(repairProfile(valid));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('a byte-order mark and whitespace around a valid save change nothing', () => {
+    const space = fc.array(fc.constantFrom(' ', '\n', '\t', '\r'), { maxLength: 4 }).map((a) => a.join(''));
+    fc.assert(
+      fc.property(validSave.filter((s) => s.shopOffers !== undefined), fc.boolean(), space, space, (save, mark, before, after) => {
+        const text = JSON.stringify(save);
+        const { profile, outcome } = readStoredProfile(createMemoryStorage({ [saveStorageKey]: `${mark ? '\uFEFF' : ''}${before}${text}${after}` }));
+        expect(outcome).toBe('loaded');
+        expect(profile).toEqual(repairProfile(JSON.parse(text)));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('unknown values of any depth are written back exactly', () => {
+    const deep = fc.tuple(fc.integer({ min: 0, max: 1500 }), anyJson, fc.array(fc.boolean(), { minLength: 1, maxLength: 8 })).map(([depth, leaf, shape]) => {
+      let v: unknown = leaf;
+      for (let i = 0; i < depth; i++) v = shape[i % shape.length] ? [v] : { [`d${i}`]: v };
+      return v;
+    });
+    fc.assert(
+      fc.property(deep, (value) => {
+        const storage = createMemoryStorage({ [saveStorageKey]: JSON.stringify({ warBonds: 70, x_future: value }) });
+        expect(saveProfile(loadProfile(storage), storage)).toBe(true);
+        expect(JSON.parse(storage.data.get(saveStorageKey) ?? '{}').x_future).toEqual(JSON.parse(JSON.stringify(value)));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a run of unreadable saves never loses one: each is the newest backup, or left where it was', () => {
+    const unreadable = fc.oneof(fc.string({ minLength: 1, maxLength: 40 }).map((t) => `#${t}`), fc.integer({ min: 1, max: 3000 }).map((n) => `[${'x'.repeat(n)}`));
+    fc.assert(
+      fc.property(fc.array(unreadable, { minLength: 1, maxLength: 6 }), fc.integer({ min: 1500, max: 9000 }), (texts, limit) => {
+        const storage = quotaStorage(limit);
+        // The texts that must still be somewhere: the newest three set aside, and the main text.
+        const kept: string[] = [];
+        for (const text of texts) {
+          storage.data.set(saveStorageKey, text);
+          const { profile, outcome } = readStoredProfile(storage);
+          const held = saveBackupStorageKeys.map((k) => storage.data.get(k) ?? null);
+          if (outcome === 'backed_up') {
+            expect(held[0]).toBe(text);
+            // A text seen again moves to the front rather than being kept twice.
+            kept.splice(0, kept.length, ...[text, ...kept.filter((t) => t !== text)].slice(0, 3));
+            // A failure part-way may have left a text in two slots; none is missing.
+            expect([...new Set(held.filter((t) => t !== null))]).toEqual(kept);
+            // The root writes over the main key only now that the text is safe.
+            saveProfile(profile, storage);
+          } else {
+            expect(outcome).toBe('not_backed_up');
+            expect(storage.data.get(saveStorageKey)).toBe(text);
+            for (const older of kept.slice(0, 2)) expect(held).toContain(older);
+            kept.splice(2);
+          }
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
   it('fields replaced by values of the wrong kind fall back alone; every other field is kept', () => {
     const wrongValues = fc.dictionary(fc.constantFrom(...fields), anyJson, { maxKeys: 10 }).map((replacements) => {
       const wrong: Json = {};
       for (const [field, value] of Object.entries(replacements)) {
-        if (kindOf(value) !== declaredKind[field as keyof HeroProfile]) wrong[field] = value;
+        // Decimal text in a number field is read as its number, not as a wrong kind.
+        const decimal = declaredKind[field as keyof HeroProfile] === 'number' && typeof value === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(value);
+        if (kindOf(value) !== declaredKind[field as keyof HeroProfile] && !decimal) wrong[field] = value;
       }
       return wrong;
     });

@@ -299,15 +299,35 @@ function rollRarity(heroLevel: number, minRarity: WearableRarity): WearableRarit
   return wearableRarityRank[drawn] < wearableRarityRank[minRarity] ? minRarity : drawn;
 }
 
+function levelFactor(heroLevel: number): number {
+  return 1 + 0.08 * Math.max(0, heroLevel - 1);
+}
+
+function rollLine(line: WearableStatLine, g: number, k: number): number {
+  return line.flat ? round(line.base * g * k) : roundTo(line.base * g, line.decimals);
+}
+
 function rollStats(slot: WearableSlot, rarity: WearableRarity, heroLevel: number): MutableStatBlock {
   const g = wearableRarityFactors[rarity];
-  const k = 1 + 0.08 * Math.max(0, heroLevel - 1);
+  const k = levelFactor(heroLevel);
   const stats: MutableStatBlock = {};
   for (const line of wearableSlotStats[slot]) {
     if (wearableRarityRank[rarity] < wearableRarityRank[line.from]) continue;
-    stats[line.key] = line.flat ? round(line.base * g * k) : roundTo(line.base * g, line.decimals);
+    stats[line.key] = rollLine(line, g, k);
   }
   return stats;
+}
+
+/** The largest value any roll gives the stat at the hero level (0 for a stat no slot rolls). */
+export function wearableStatCeiling(key: StatKey, heroLevel: number): number {
+  const k = levelFactor(heroLevel);
+  let ceiling = 0;
+  for (const slot of wearableSlotIds) {
+    for (const line of wearableSlotStats[slot]) {
+      if (line.key === key) ceiling = Math.max(ceiling, rollLine(line, wearableRarityFactors.mythic, k));
+    }
+  }
+  return ceiling;
 }
 
 function newWearableId(): string {
