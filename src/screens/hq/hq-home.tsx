@@ -80,6 +80,8 @@ import type { Difficulty, HeroAttribute, HeroProfile } from '../../rules/profile
 import type { TheaterId } from '../../rules/operations';
 import { theaterHqArt } from '../../story/theater-art';
 import { HqBackdropEffects } from './hq-backdrop';
+import { StorageNoticeLine } from './storage-notice';
+import type { StorageNotice } from '../root/profile-keeper';
 import { getLanguage, pickLocalizedText } from '../shared/language';
 import './hq-home.css';
 
@@ -110,6 +112,9 @@ export interface HqHomeScreenProps {
   onLowerThreatLevel: () => void;
   onRaiseThreatLevel: () => void;
   onClaimDailyOrder: (order: DailyOrder) => void;
+  /** Shown until dismissed when saves fail or an unreadable save was set aside. */
+  storageNotice?: StorageNotice;
+  onDismissStorageNotice?: (notice: StorageNotice) => void;
 }
 
 /** The home screen's own values per theater. */
@@ -771,6 +776,10 @@ export function HqHomeScreen(props: HqHomeScreenProps) {
             <Star size={15} aria-hidden="true" />
             <span>{pickLocalizedText(...unlockHintTexts[hint])}</span>
           </p>
+        )}
+
+        {props.storageNotice !== undefined && (
+          <StorageNoticeLine notice={props.storageNotice} onDismiss={(notice) => props.onDismissStorageNotice?.(notice)} />
         )}
 
         {gates.armory && (

@@ -10,7 +10,7 @@ import { claimRunSettlement, settleRunIntoProfile, settlementVibration } from '.
 import { preloadTheaterSprites } from '../../presentation/sprites';
 import { getTodayDateKey } from '../../rules/campaign';
 import type { Medal } from '../../rules/medals';
-import { loadProfile, saveProfile } from '../../rules/profile';
+import { readStoredProfile } from '../../rules/profile';
 import type { HeroProfile } from '../../rules/profile-types';
 import { hudInsetsFor, tapBattlefield } from '../combat/battlefield-view';
 import { combatKeyAction, escapeLayer, runAbilityKey, suppressesDefault, toggledCombatSpeed } from '../combat/combat-keys';
@@ -20,6 +20,7 @@ import { applyProfileLanguage, getLanguage } from '../shared/language';
 import { MedalToaster, type MedalToast } from './medal-toast';
 import { HqHomeScreen, type HqDrawer } from '../hq/hq-home';
 import { createProfileActions, type ProfileChange } from './profile-actions';
+import { createProfileKeeper, flushOnPageExit, type StorageNotice } from './profile-keeper';
 import { PrologueScreen } from '../hq/prologue';
 import { ArmoryScreen, prefetchLaterChunks, WarChronicle } from './lazy-screens';
 import { createStoryGate } from './story-gate';
@@ -44,13 +45,15 @@ function isTextEntry(target: EventTarget | null): boolean {
 }
 
 // The one owner of the hero profile and of the current run. The profile is loaded once, before
-// the first display, and written whole after the first display and after every replacement.
+// the first display, written after the first display, and every replacement is written the
+// moment it is made, before any screen shows it.
 export function AppRoot() {
+  const [keeper] = useState(() => createProfileKeeper(readStoredProfile()));
   const [profile, setProfile] = useState<HeroProfile>(() => {
-    const loaded = loadProfile();
-    soundFx.enabled = loaded.soundEnabled;
-    return loaded;
+    soundFx.enabled = keeper.profile.soundEnabled;
+    return keeper.profile;
   });
+  const [, setNoticeDismissals] = useState(0);
   const [selection, setSelection] = useState<Selection>(() => initialSelection(profile));
   const [openDrawer, setOpenDrawer] = useState<HqDrawer | null>(null);
   const [armoryOpen, setArmoryOpen] = useState(false);
@@ -75,8 +78,9 @@ export function AppRoot() {
   const run = currentRun.current;
   const ambienceTheater = ambienceTheaterFor(run, profile);
 
-  const refreshScreens = useCallback(() => setRefreshCounter((n) => n + 1), []);
-  const changeProfile = useCallback((change: ProfileChange) => setProfile(change), []);
+  // Applied to the newest profile and written before the redraw that shows it.
+  const commitProfile = useCallback((change: ProfileChange) => setProfile(keeper.commit(change)), [keeper]);
+  const changeProfile = commitProfile;
 
   const measureHudInsets = useCallback((canvas: HTMLCanvasElement) => {
     const bar = document.querySelector('.hud-topbar-float');
@@ -95,8 +99,16 @@ export function AppRoot() {
     const vibration = settlementVibration(settled);
     if (vibration) haptics[vibration]();
     const today = getTodayDateKey();
-    setProfile((p) => settleRunIntoProfile(settled, p, today));
-  }, []);
+    commitProfile((p) => settleRunIntoProfile(settled, p, today));
+  }, [commitProfile]);
+
+  // A screen's choice can end the run (a draft pick, say) before the next frame: settle first,
+  // so the report never shows a settlement that is not yet written.
+  const refreshScreens = useCallback(() => {
+    const active = currentRun.current;
+    if (active && (active.phase === 'victory' || active.phase === 'defeat') && !frameState.current.runSettled) settleRun(active);
+    setRefreshCounter((n) => n + 1);
+  }, [settleRun]);
 
   const [storyGate] = useState(createStoryGate);
   const startRun = useCallback(
@@ -143,7 +155,7 @@ export function AppRoot() {
   }, [refreshScreens]);
 
   // The economy and settings actions: checked on the profile last drawn, applied to the newest.
-  const [actions] = useState(() => createProfileActions(() => latestProfile.current, (change) => setProfile(change)));
+  const [actions] = useState(() => createProfileActions(() => latestProfile.current, (change) => commitProfile(change)));
 
   const handleBattlefieldPointerDown = useCallback(
     (event: ReactPointerEvent<HTMLCanvasElement>) => {
@@ -198,18 +210,22 @@ export function AppRoot() {
     preloadTheaterSprites(selection.theaterId);
   }, [selection.theaterId]);
 
-  // (c) The profile effect: remember, save, and merge profile medals it has newly earned.
+  // (c) The profile effect: remember, save (a change was written when made; this writes the
+  // loaded profile at start), and merge profile medals it has newly earned.
   useEffect(() => {
     latestProfile.current = profile;
     soundFx.enabled = profile.soundEnabled;
-    saveProfile(profile);
+    keeper.saveIfNew();
     const earned = findProfileMedals(profile);
     if (earned.length > 0) {
       soundFx.playMedalFanfare();
       haptics.success();
-      setProfile((p) => withMedals(p, earned));
+      commitProfile((p) => withMedals(p, earned));
     }
-  }, [profile]);
+  }, [profile, keeper, commitProfile]);
+
+  // The newest profile is written again whenever the page is hidden or left.
+  useEffect(() => flushOnPageExit(keeper), [keeper]);
 
   // (d) The frame loop, for the root's whole life.
   useEffect(() => {
@@ -321,7 +337,7 @@ export function AppRoot() {
   }
 
   const deployAct1 = () => {
-    setProfile((p) => ({ ...p, prologueSeen: true }));
+    commitProfile((p) => ({ ...p, prologueSeen: true }));
     setPrologueOpen(false);
     setSelection({ operationId: 'normandy', theaterId: 'europe' });
     deployOperation('normandy');
@@ -329,8 +345,12 @@ export function AppRoot() {
   const enterHq = () => {
     soundFx.playUiClick();
     haptics.tick();
-    setProfile((p) => ({ ...p, prologueSeen: true }));
+    commitProfile((p) => ({ ...p, prologueSeen: true }));
     setPrologueOpen(false);
+  };
+  const dismissStorageNotice = (notice: StorageNotice) => {
+    keeper.dismissNotice(notice);
+    setNoticeDismissals((n) => n + 1);
   };
   const closeArmory = () => {
     haptics.tick();
@@ -373,6 +393,8 @@ export function AppRoot() {
         onLowerThreatLevel={actions.lowerThreatLevel}
         onRaiseThreatLevel={actions.raiseThreatLevel}
         onClaimDailyOrder={actions.claimDailyOrder}
+        storageNotice={keeper.notice()}
+        onDismissStorageNotice={dismissStorageNotice}
       />
       {armoryOpen ? (
         <ArmoryScreen
