@@ -14,7 +14,7 @@ function fail(step: string, run: RunState, what: string): never {
 }
 
 /** Walks every number in the run (content rows included) and reports the first that is not finite. */
-function findNonFinite(value: unknown, path: string, seen: Set<object>): string | undefined {
+export function findNonFinite(value: unknown, path: string, seen: Set<object>): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? undefined : `${path} = ${value}`;
   if (value === null || typeof value !== 'object') return undefined;
   if (seen.has(value)) return undefined;

@@ -1,11 +1,15 @@
 // Soak: many whole runs with random choices, in parallel worker threads. Each run replays from
-// its seed, so a broken invariant prints everything needed to reproduce it.
+// its seed, so a broken invariant prints everything needed to reproduce it. Each worker also
+// plays one career: every run is settled into its profile, which is saved and loaded again
+// before the next run.
 
 import { availableParallelism } from 'node:os';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
 import { createDefaultProfile } from '../../src/rules/profile';
+import type { HeroProfile } from '../../src/rules/profile-types';
 import { playSeeded } from './autoplay';
+import { settleAndReload, settlesAtEnd } from './career';
 import { checkRun, newTracker, type RunTracker } from './invariants';
 import { soakPlans } from './run-plans';
 import { loadStoryLibrary } from '../../src/story/story-library';
@@ -26,17 +30,19 @@ interface Report {
 
 function work({ from, to }: Job): Report {
   const report: Report = { played: 0, outcomes: {}, failures: [] };
-  const base = { ...createDefaultProfile(), coachSeen: [] as string[] };
+  let career: HeroProfile = { ...createDefaultProfile(), coachSeen: [] as string[] };
   for (let seed = from; seed < to; seed++) {
     const plan = soakPlans[seed % soakPlans.length]!;
     let tracker: RunTracker | undefined;
     try {
-      const result = playSeeded(plan, base, seed, 'random', (run, step) => {
+      // The plan's settings are chosen on the career's own profile, as the player would.
+      const result = playSeeded({ ...plan, profile: {} }, { ...career, ...plan.profile }, seed, 'random', (run, step) => {
         tracker ??= newTracker(run);
         checkRun(run, step, tracker);
       });
       const key = `${plan.label}: ${result.outcome}`;
       report.outcomes[key] = (report.outcomes[key] ?? 0) + 1;
+      if (settlesAtEnd(result.run)) career = settleAndReload(result.run, { ...career, ...plan.profile }, `2027-01-${String(1 + (seed % 28)).padStart(2, '0')}`);
     } catch (err) {
       report.failures.push(`seed ${seed} (${plan.label}): ${(err as Error).message}`);
     }
