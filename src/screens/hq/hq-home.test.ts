@@ -368,3 +368,22 @@ describe('reward and difficulty labels', () => {
     expect(option?.hint).toBe(`${formatFixed(difficultyFactors(run).bonds, 1)}x • +${extraTags}T`);
   });
 });
+
+describe('the storage notice', () => {
+  it.each([
+    ['en', 'unsaved', 'kept only until this page closes'],
+    ['el', 'unsaved', 'μέχρι να κλείσει η σελίδα'],
+    ['en', 'backed_up', 'kept aside as a backup'],
+    ['el', 'backed_up', 'αντίγραφο ασφαλείας'],
+  ] as const)('in %s, a %s notice tells the player and offers a dismiss button', (code, notice, words) => {
+    setLanguage(code);
+    const html = render(profile(), { storageNotice: notice });
+    expect(visibleText(html)).toContain(words);
+    expect(buttonsWithClass(html, 'hq-storage-notice-dismiss')).toHaveLength(1);
+  });
+
+  it('shows nothing while storage keeps every save', () => {
+    const html = render(profile());
+    expect(html).not.toContain('hq-storage-notice');
+  });
+});
