@@ -162,6 +162,46 @@ describe('saves in a browser whose storage refuses', () => {
     },
   );
 
+  it.each([
+    { width: 844, height: 390, language: 'en' },
+    { width: 844, height: 390, language: 'el' },
+    { width: 390, height: 844, language: 'en' },
+    { width: 390, height: 844, language: 'el' },
+    { width: 1280, height: 720, language: 'el' },
+  ])('the notice reads whole and its dismiss button is free at $width × $height in $language', async ({ width, height, language }) => {
+    const session = await launchChromium({ width, height });
+    try {
+      await session.context.addInitScript(hostileStorage, { mode: 'quota on setItem' as Mode, key: saveKey, seed: JSON.stringify({ ...seeded, language }) });
+      const { page, problems } = await openPage(session.context, served.url);
+      await enterHq(page);
+      await page.waitForSelector('.hq-storage-notice');
+      await page.locator('.hq-storage-notice').scrollIntoViewIfNeeded();
+      const layout = await page.evaluate(() => {
+        const notice = document.querySelector<HTMLElement>('.hq-storage-notice');
+        const text = document.querySelector<HTMLElement>('.hq-storage-notice-text');
+        const button = document.querySelector<HTMLElement>('.hq-storage-notice-dismiss');
+        if (!notice || !text || !button) return undefined;
+        const n = notice.getBoundingClientRect();
+        const b = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return {
+          inside: n.left >= 0 && n.right <= window.innerWidth + 0.5,
+          textWhole: text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+          buttonFree: hit !== null && button.contains(hit),
+          buttonSize: Math.min(b.width, b.height),
+        };
+      });
+      expect(layout).toMatchObject({ inside: true, textWhole: true, buttonFree: true });
+      expect(layout?.buttonSize).toBeGreaterThanOrEqual(24);
+      await screenshot(page, `storage-notice-${width}x${height}-${language}`);
+      await page.click('.hq-storage-notice-dismiss');
+      await page.waitForSelector('.hq-storage-notice', { state: 'detached' });
+      expect(problems).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('with working storage the retreat is written and survives the reload, with no notice', async () => {
     await withContext(async (context) => {
       const { page, problems } = await openPage(context, served.url);
