@@ -61,9 +61,8 @@ describe('the profile keeper', () => {
     expect(storedBonds(storage)).toBe(60);
     storage.data.delete(saveStorageKey);
     keeper.saveIfNew();
-    expect(storage.data.has(saveStorageKey)).toBe(false);
     keeper.flush();
-    expect(storedBonds(storage)).toBe(60);
+    expect(storage.data.has(saveStorageKey)).toBe(false);
   });
 
   it('a refused write is known: the notice shows until a write goes through or it is dismissed', () => {
@@ -178,27 +177,38 @@ describe('writing when the page is hidden or left', () => {
     return Object.assign(new EventTarget(), { document: doc }) as unknown as Window & { document: { visibilityState: DocumentVisibilityState } };
   }
 
-  it('pagehide and a hidden tab write the newest profile; a visible tab and the undo do not', () => {
-    const storage = createMemoryStorage();
+  it('pagehide and a hidden tab write a profile that storage refused before; a visible tab and the undo do not', () => {
+    const { storage, failing } = failingStore();
     const keeper = keeperOver(storage);
     keeper.commit(addBonds(1));
+    expect(storage.data.has(saveStorageKey)).toBe(false);
+    failing.on = false;
     const target = fakeWindow();
     const stop = flushOnPageExit(keeper, target);
 
-    storage.data.delete(saveStorageKey);
-    target.dispatchEvent(new Event('pagehide'));
-    expect(storedBonds(storage)).toBe(61);
-
-    storage.data.delete(saveStorageKey);
     target.document.dispatchEvent(new Event('visibilitychange'));
     expect(storage.data.has(saveStorageKey)).toBe(false);
     target.document.visibilityState = 'hidden';
     target.document.dispatchEvent(new Event('visibilitychange'));
     expect(storedBonds(storage)).toBe(61);
+    expect(keeper.notice()).toBeUndefined();
 
-    stop();
-    storage.data.delete(saveStorageKey);
+    failing.on = true;
+    keeper.commit(addBonds(1));
+    failing.on = false;
     target.dispatchEvent(new Event('pagehide'));
-    expect(storage.data.has(saveStorageKey)).toBe(false);
+    expect(storedBonds(storage)).toBe(62);
+
+    // Once written, leaving the page leaves storage as it is.
+    storage.data.set(saveStorageKey, JSON.stringify({ warBonds: 1234 }));
+    target.dispatchEvent(new Event('pagehide'));
+    expect(storedBonds(storage)).toBe(1234);
+
+    failing.on = true;
+    keeper.commit(addBonds(1));
+    failing.on = false;
+    stop();
+    target.dispatchEvent(new Event('pagehide'));
+    expect(storedBonds(storage)).toBe(1234);
   });
 });

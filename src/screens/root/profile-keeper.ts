@@ -22,7 +22,10 @@ export interface ProfileKeeper {
   commit(change: ProfileChange): HeroProfile;
   /** Writes the newest profile unless that very record was already tried. */
   saveIfNew(): void;
-  /** Writes the newest profile again (the page is being hidden or left). */
+  /**
+   * Writes the newest profile unless it is already on storage (the page is being hidden or
+   * left): a write that failed before is tried once more.
+   */
   flush(): void;
   notice(): StorageNotice | undefined;
   dismissNotice(notice: StorageNotice): void;
@@ -61,7 +64,8 @@ export function createProfileKeeper(
       if (tried !== profile) write();
     },
     flush() {
-      write();
+      // A written profile is not written again, so an edit made to storage meanwhile survives.
+      if (tried !== profile || lastWriteFailed) write();
     },
     notice() {
       if ((mainKeyHeld || lastWriteFailed) && !dismissed.has('unsaved')) return 'unsaved';
