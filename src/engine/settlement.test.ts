@@ -108,6 +108,13 @@ describe('settleRunIntoProfile: experience', () => {
     expect([out.heroLevel, out.heroXp, out.heroSkillPoints]).toEqual([1, 139, 1]);
   });
 
+  it('the climb stops at level 1000, the highest a save is read at, and experience keeps gathering', () => {
+    const need999 = Math.floor(140 + 95 * 998 + 28 * 998 ** 1.45 + 0.5);
+    const profile = { ...createDefaultProfile(), heroLevel: 999, heroXp: 0, heroSkillPoints: 0 };
+    const out = settle(finishedRun({ phase: 'defeat', heroXpEarned: need999 * 3 }), profile);
+    expect([out.heroLevel, out.heroXp, out.heroSkillPoints]).toEqual([1000, need999 * 2, 1]);
+  });
+
   it('a ridiculous stored experience cannot stall the climb', () => {
     const profile = { ...createDefaultProfile(), heroLevel: 1e17, heroXp: 1e300 };
     const out = settle(finishedRun({ heroXpEarned: 5 }), profile);

@@ -7,7 +7,7 @@ import { deepFreeze } from '../core/freeze';
 import { maxArenaRank, maxThreatLevel, getTodayDateKey } from '../rules/campaign';
 import { companions, defaultCompanionId, maxCompanionBond } from '../rules/catalogue';
 import { addRunToDailyOrders } from '../rules/daily-orders';
-import { computeHeroLevelXp } from '../rules/hero-level';
+import { computeHeroLevelXp, maxStoredHeroLevel } from '../rules/hero-level';
 import type { HeroProfile } from '../rules/profile-types';
 import { buildShopOffers } from '../rules/shop';
 import type { RunState } from './run-state';
@@ -67,6 +67,8 @@ function climbLevels(profile: HeroProfile, xpEarned: number, climb: HeroClimb): 
   climb.xp = count(profile.heroXp) + xpEarned;
   climb.points = count(profile.heroSkillPoints);
   for (let i = 0; i < maxLevelsPerSettlement; i++) {
+    // A level beyond the one a save is read at would be lost on the next start.
+    if (climb.level >= maxStoredHeroLevel) break;
     const need = computeHeroLevelXp(climb.level);
     // A need that no longer moves the numbers (far beyond any real level) ends the climb.
     if (!(need > 0) || climb.xp < need || climb.xp - need === climb.xp || climb.level + 1 === climb.level) break;
