@@ -80,7 +80,6 @@ export function AppRoot() {
 
   // Applied to the newest profile and written before the redraw that shows it.
   const commitProfile = useCallback((change: ProfileChange) => setProfile(keeper.commit(change)), [keeper]);
-  const changeProfile = commitProfile;
 
   const measureHudInsets = useCallback((canvas: HTMLCanvasElement) => {
     const bar = document.querySelector('.hud-topbar-float');
@@ -224,7 +223,7 @@ export function AppRoot() {
     }
   }, [profile, keeper, commitProfile]);
 
-  // The newest profile is written again whenever the page is hidden or left.
+  // When the page is hidden or left, a profile that storage does not hold yet is tried again.
   useEffect(() => flushOnPageExit(keeper), [keeper]);
 
   // (d) The frame loop, for the root's whole life.
@@ -321,7 +320,7 @@ export function AppRoot() {
           onCanvas={registerCanvas}
           onBattlefieldPointerDown={handleBattlefieldPointerDown}
           onRefresh={refreshScreens}
-          onMetaChange={changeProfile}
+          onMetaChange={commitProfile}
           onSetDossierOpen={setDossierOpen}
           onSetTestMenuOpen={setTestMenuOpen}
           onSecretTap={registerSecretTap}
