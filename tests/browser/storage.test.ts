@@ -210,9 +210,16 @@ describe('saves in a browser whose storage refuses', () => {
       await retreat(page);
       expect(await hqBonds(page)).toBe(60 + earned);
       expect(JSON.parse((await storedText(page)) ?? 'null')).toMatchObject({ warBonds: 60 + earned, totalRuns: 1 });
+      // A headquarters change is on storage in the same task as the click that made it.
+      const afterClick = await page.evaluate((key) => {
+        document.querySelector<HTMLElement>('.hq-sound')?.click();
+        return JSON.parse(localStorage.getItem(key) ?? 'null') as { soundEnabled?: boolean } | null;
+      }, saveKey);
+      expect(afterClick?.soundEnabled).toBe(false);
       await page.reload({ waitUntil: 'load' });
       await enterHq(page);
       expect(await hqBonds(page)).toBe(60 + earned);
+      expect(await page.getAttribute('.hq-sound', 'aria-pressed')).toBe('false');
       expect(await page.locator('.hq-storage-notice').count()).toBe(0);
       expect(problems).toEqual([]);
     });
