@@ -298,6 +298,47 @@ describe('ensureContext', () => {
   });
 });
 
+describe('waiting for the first gesture', () => {
+  function gated() {
+    const ctx = new FakeAudioContext({ currentTime: 2, state: 'suspended' });
+    const open = vi.fn(() => ctx);
+    const synth = new SoundSynthesizer(open, { waitForGesture: true });
+    return { ctx, open, synth };
+  }
+
+  it('skips every sound asked for before the gesture without opening a context', () => {
+    const { open, synth } = gated();
+    synth.playMedalFanfare();
+    synth.setAmbience('europe');
+    expect(open).not.toHaveBeenCalled();
+    expect(synth.ctx).toBeNull();
+    expect(synth.activeAmbience).toBeNull();
+  });
+
+  it('opens and resumes the context on the first gesture, and only once', () => {
+    const { ctx, open, synth } = gated();
+    const target = new EventTarget();
+    synth.listenForFirstGesture(target);
+    target.dispatchEvent(new Event('pointerdown'));
+    target.dispatchEvent(new Event('keydown'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(ctx.resumeCalls).toBeGreaterThan(0);
+    const nodes = ctx.nodes.length;
+    synth.playMedalFanfare();
+    expect(ctx.nodes.length).toBeGreaterThan(nodes);
+  });
+
+  it('stops waiting when told to, before any gesture', () => {
+    const { open, synth } = gated();
+    const target = new EventTarget();
+    const stop = synth.listenForFirstGesture(target);
+    stop();
+    target.dispatchEvent(new Event('pointerdown'));
+    expect(open).not.toHaveBeenCalled();
+    expect(synth.audioAllowed).toBe(false);
+  });
+});
+
 describe('noiseBuffer and jitter', () => {
   it.each([
     [48_000, 0.085, 4080],

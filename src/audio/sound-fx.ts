@@ -252,17 +252,56 @@ export class SoundSynthesizer {
   activeAmbience: string | null = null;
   artilleryTimer: ReturnType<typeof setInterval> | null = null;
   enabled = true;
+  /**
+   * False until the player first taps or presses a key, where the browser holds sound back until
+   * then: every sound asked for before it is skipped, quietly.
+   */
+  audioAllowed: boolean;
 
   private chain: AudioChain | null = null;
   private readonly openContext: AudioContextFactory;
 
-  constructor(openContext: AudioContextFactory = openDeviceAudioContext) {
+  constructor(openContext: AudioContextFactory = openDeviceAudioContext, options: { waitForGesture?: boolean } = {}) {
     this.openContext = openContext;
+    this.audioAllowed = options.waitForGesture !== true;
   }
 
   /** The context and master bus, opened on first use; null while disabled or without audio. */
   ensureContext(): AudioChain | null {
-    if (!this.enabled) return null;
+    if (!this.enabled || !this.audioAllowed) return null;
+    return this.openChain();
+  }
+
+  /** Lets sound start, opening or resuming the context now (call it from a user gesture). */
+  allowAudio(): void {
+    this.audioAllowed = true;
+    this.openChain();
+  }
+
+  /**
+   * Waits on `target` for the first gesture that lets a page start sound (a tap, a click or a
+   * key) and then allows audio. Returns the function that stops waiting.
+   */
+  listenForFirstGesture(target: EventTarget): () => void {
+    if (this.audioAllowed) return () => {};
+    const kinds = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'];
+    // Heard before any screen's own handler, so the sound that very press asks for can play.
+    const capture = { capture: true };
+    const stop = () => {
+      for (const kind of kinds) target.removeEventListener(kind, onGesture, capture);
+    };
+    const onGesture = () => {
+      // A touch counts as a gesture only once it ends; wait for the event the browser accepts.
+      const activation = (globalThis as { navigator?: { userActivation?: { isActive: boolean } } }).navigator?.userActivation;
+      if (activation && !activation.isActive) return;
+      stop();
+      this.allowAudio();
+    };
+    for (const kind of kinds) target.addEventListener(kind, onGesture, capture);
+    return stop;
+  }
+
+  private openChain(): AudioChain | null {
     if (!this.chain) {
       try {
         const ctx = this.openContext();
@@ -786,5 +825,5 @@ function ignoreRefusal(): void {
   // a refused resume is expected before the first user gesture
 }
 
-/** The game's one synthesizer. */
-export const soundFx = new SoundSynthesizer();
+/** The game's one synthesizer; silent until the player's first gesture lets the page play sound. */
+export const soundFx = new SoundSynthesizer(openDeviceAudioContext, { waitForGesture: true });

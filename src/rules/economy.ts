@@ -19,7 +19,7 @@ import {
   weaponsById,
   type HqUpgrade,
 } from './catalogue';
-import { readDailyOrderStanding, todaysDailyRecord, isDifficultyAvailable } from './headquarters';
+import { canClaimMedal, listClaimableMedals, readDailyOrderStanding, todaysDailyRecord, isDifficultyAvailable } from './headquarters';
 import { cardTags, type CardTag } from './doctrine-cards';
 import { getDailyOrders, type DailyOrder } from './daily-orders';
 import { medalsById } from './medals';
@@ -379,7 +379,7 @@ export type SupplyRequisitionPlan =
   | { readonly kind: 'star'; readonly tag: CardTag; readonly stars: number; readonly cost: number; readonly dateKey: string; readonly text: string }
   | { readonly kind: 'upgrade'; readonly upgradeId: string; readonly level: number; readonly cost: number; readonly dateKey: string; readonly text: string };
 
-/** What a requisition would do, decided and rolled on the profile as last drawn. */
+/** What a requisition would do, decided and rolled on the profile given (the newest). */
 export function planSupplyRequisition(profile: HeroProfile, todayKey: string = getTodayDateKey()): SupplyRequisitionPlan {
   const cost = supplyRequisitionCostFor(profile, todayKey);
   if (count(profile.dogTags) < cost) return { kind: 'refused' };
@@ -427,18 +427,7 @@ export function supplyRequisition(profile: HeroProfile, todayKey: string = getTo
 // ---------------------------------------------------------------------------------------------
 // Medal bounties
 
-export function canClaimMedal(profile: HeroProfile, medalId: string): boolean {
-  return medalsById[medalId] !== undefined && includes(profile.unlockedMedals, medalId) && !includes(profile.claimedMedals, medalId);
-}
-
-/** Medal ids whose bounty waits, in the order they were earned, each once. */
-export function listClaimableMedals(profile: HeroProfile): string[] {
-  const ids: string[] = [];
-  for (const id of texts(profile.unlockedMedals)) {
-    if (!ids.includes(id) && canClaimMedal(profile, id)) ids.push(id);
-  }
-  return ids;
-}
+export { canClaimMedal, listClaimableMedals };
 
 function payBounties(profile: HeroProfile, medalIds: readonly string[]): HeroProfile {
   let bonds = count(profile.warBonds);

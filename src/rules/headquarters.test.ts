@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { medalCatalog } from './medals';
 import { createDefaultProfile } from './profile';
 import type { HeroProfile } from './profile-types';
 import {
   campaignTheaters,
   computeHqFeatureGates,
   countCompletedStoryActs,
+  countEarnedMedals,
   countNewArmoryItems,
+  countUnclaimedMedals,
   findHqUnlockHint,
   findTheaterEntryOperation,
   hqAttributes,
@@ -97,10 +100,20 @@ describe('feature gates', () => {
   });
 
   it('counts unclaimed medals and unopened chests together', () => {
+    const [a, b, c] = medalCatalog.map((m) => m.id);
     // 3 unlocked, 1 of them claimed, 2 chests: 2 + 2.
-    const p = profile({ unlockedMedals: ['a', 'b', 'c'], claimedMedals: ['b'], warChests: 2 });
+    const p = profile({ unlockedMedals: [a, b, c] as string[], claimedMedals: [b] as string[], warChests: 2 });
     expect(countNewArmoryItems(p)).toBe(4);
-    expect(countNewArmoryItems(profile({ unlockedMedals: ['a'], claimedMedals: ['a'], warChests: 0 }))).toBe(0);
+    expect(countNewArmoryItems(profile({ unlockedMedals: [a] as string[], claimedMedals: [a] as string[], warChests: 0 }))).toBe(0);
+  });
+
+  it('a stale medal id the catalogue lacks, or one listed twice, counts nowhere', () => {
+    const known = medalCatalog[0]?.id as string;
+    const p = profile({ unlockedMedals: ['retired_medal', known, known], claimedMedals: [], warChests: 0 });
+    expect(countUnclaimedMedals(p)).toBe(1);
+    expect(countEarnedMedals(p)).toBe(1);
+    expect(countNewArmoryItems(p)).toBe(1);
+    expect(countNewArmoryItems(profile({ unlockedMedals: ['retired_medal'], claimedMedals: [], warChests: 0 }))).toBe(0);
   });
 });
 

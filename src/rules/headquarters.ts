@@ -5,6 +5,7 @@
 import { deepFreeze, indexBy } from '../core/freeze';
 import { round, roundTo } from '../core/rounding';
 import { attributeStatsPerPoint } from './hero-stats';
+import { medalsById } from './medals';
 import { operations, storyOperationOrder, type Operation, type TheaterId } from './operations';
 import type { DailyOrderProgress, Difficulty, HeroAttribute, HeroProfile } from './profile-types';
 
@@ -133,14 +134,35 @@ export function findHqUnlockHint(gates: HqFeatureGates): HqUnlockHint | undefine
   return undefined;
 }
 
-/** Ids of `unlockedMedals` not yet in `claimedMedals`, known to the catalogue or not. */
+function storedIds(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+export function canClaimMedal(profile: HeroProfile, medalId: string): boolean {
+  return medalsById[medalId] !== undefined && storedIds(profile.unlockedMedals).includes(medalId) && !storedIds(profile.claimedMedals).includes(medalId);
+}
+
+/**
+ * Medal ids whose bounty waits, in the order they were earned, each once. An id the catalogue
+ * lacks (a stale save) is no medal: it is never counted and never claimed.
+ */
+export function listClaimableMedals(profile: HeroProfile): string[] {
+  const ids: string[] = [];
+  for (const id of storedIds(profile.unlockedMedals)) {
+    if (!ids.includes(id) && canClaimMedal(profile, id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** Catalogue medals the profile has earned, each once, claimed or not. */
+export function countEarnedMedals(profile: HeroProfile): number {
+  const ids = storedIds(profile.unlockedMedals);
+  return ids.filter((id, i) => medalsById[id] !== undefined && ids.indexOf(id) === i).length;
+}
+
+/** The medals waiting for their bounty, as every count on screen shows them. */
 export function countUnclaimedMedals(profile: HeroProfile): number {
-  const unlocked: unknown = profile.unlockedMedals;
-  const claimed: unknown = profile.claimedMedals;
-  const claimedList = Array.isArray(claimed) ? (claimed as unknown[]) : [];
-  let unclaimed = 0;
-  if (Array.isArray(unlocked)) for (const id of unlocked) if (!claimedList.includes(id)) unclaimed++;
-  return unclaimed;
+  return listClaimableMedals(profile).length;
 }
 
 /** Medals waiting for their bounty plus unopened war chests. */

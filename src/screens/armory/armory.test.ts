@@ -321,8 +321,11 @@ describe('the medals tab', () => {
     expect(locked).not.toContain('is-gold');
   });
 
-  it('counts an id the catalogue lacks, but greys Claim All when nothing claimable is left', () => {
-    const html = render(profile({ unlockedMedals: ['retired_medal'], claimedMedals: [] }));
-    expect(buttonsWithClass(html, 'armory-claim-all')[0]).toMatchObject({ text: 'Claim All (1)', disabled: true });
+  it('an id the catalogue lacks counts nowhere: no Claim All, no badge, not in the tab count', () => {
+    const stale = profile({ warChests: 0, unlockedMedals: ['retired_medal', 'first_blood'], claimedMedals: ['first_blood'] });
+    expect(buttonsWithClass(render(stale), 'armory-claim-all')).toEqual([]);
+    const frame = renderArmory(stale);
+    expect(hasClass(frame, 'armory-badge-green')).toBe(false);
+    expect(visibleText(frame)).toContain(`Medals (1/${medalCatalog.length})`);
   });
 });

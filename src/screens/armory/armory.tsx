@@ -25,7 +25,7 @@ import { draftTuning } from '../../engine/drafts';
 import { gearItems, gearSets, gearSetsById, hqUpgradeTree, weaponCatalog, weaponModsById, type GearItem, type GearSet, type HqUpgrade, type Weapon } from '../../rules/catalogue';
 import { doctrineMasteries, type DoctrineMastery } from '../../rules/doctrine-cards';
 import * as economy from '../../rules/economy';
-import { countUnclaimedMedals } from '../../rules/headquarters';
+import { countEarnedMedals, countUnclaimedMedals } from '../../rules/headquarters';
 import {
   computeCommandRank,
   countGearSetPieces,
@@ -544,7 +544,7 @@ function tabEntries(meta: HeroProfile, rank: CommandRank, unclaimedMedals: numbe
     { id: 'hq', label: 'HQ Tree', icon: icon(Wrench) },
     {
       id: 'medals',
-      label: `Medals (${idList(meta.unlockedMedals).length}/${medalCatalog.length})`,
+      label: `Medals (${countEarnedMedals(meta)}/${medalCatalog.length})`,
       icon: icon(MedalIcon),
       ...(unclaimedMedals > 0 ? { badge: { count: unclaimedMedals, tone: 'green' as const } } : {}),
     },

@@ -21,17 +21,31 @@ describe('combat key table', () => {
     ['i', 'KeyI', 'dossier'],
     ['I', 'KeyI', 'dossier'],
   ])('%j (%s) → %s', (key, code, action) => {
-    expect(combatKeyAction(key, code)).toBe(action);
+    expect(combatKeyAction({ key, code })).toBe(action);
   });
 
-  it('matches by character, so another layout reaches the same keys by their letters', () => {
-    // On an AZERTY keyboard "q" sits where "a" is: the character decides.
-    expect(combatKeyAction('q', 'KeyA')).toBe('medkit');
-    expect(combatKeyAction('a', 'KeyQ')).toBeUndefined();
+  it('a Latin character decides, so another Latin layout reaches the keys by their letters', () => {
+    // On an AZERTY keyboard "q" sits where "a" is.
+    expect(combatKeyAction({ key: 'q', code: 'KeyA' })).toBe('medkit');
+    expect(combatKeyAction({ key: 'a', code: 'KeyQ' })).toBeUndefined();
+  });
+
+  it.each([
+    ['ς', 'KeyQ', 'medkit'],
+    ['ε', 'KeyE', 'frag_or_catch'],
+    ['Ε', 'KeyE', 'frag_or_catch'],
+    ['ψ', 'KeyC', 'catch'],
+    ['ω', 'KeyV', 'airstrike'],
+    ['φ', 'KeyF', 'speed'],
+    ['π', 'KeyP', 'pause'],
+    ['ι', 'KeyI', 'dossier'],
+    ['Dead', 'Backquote', 'test_menu'],
+  ])('on a Greek layout %j (%s) still → %s', (key, code, action) => {
+    expect(combatKeyAction({ key, code })).toBe(action);
   });
 
   it.each([['Escape'], ['x'], ['Enter'], ['1'], ['ArrowLeft']])('%s is no combat key', (key) => {
-    expect(combatKeyAction(key, '')).toBeUndefined();
+    expect(combatKeyAction({ key, code: '' })).toBeUndefined();
   });
 
   it('only the ability keys take over the default', () => {
@@ -85,10 +99,13 @@ describe('ability keys reach the engine', () => {
 
 describe('Escape closes one layer per press', () => {
   it.each([
-    [{ armoryOpen: true, openDrawer: 'campaign', dossierOpen: true }, 'armory'],
-    [{ armoryOpen: false, openDrawer: 'soldier', dossierOpen: true }, 'drawer'],
-    [{ armoryOpen: false, openDrawer: null, dossierOpen: true }, 'dossier'],
-    [{ armoryOpen: false, openDrawer: null, dossierOpen: false }, undefined],
+    [{ inRun: false, armoryOpen: true, openDrawer: 'campaign', dossierOpen: true }, 'armory'],
+    [{ inRun: false, armoryOpen: false, openDrawer: 'soldier', dossierOpen: true }, 'drawer'],
+    [{ inRun: false, armoryOpen: false, openDrawer: null, dossierOpen: true }, 'dossier'],
+    [{ inRun: false, armoryOpen: false, openDrawer: null, dossierOpen: false }, undefined],
+    // In a run the headquarters layers are out of sight and out of reach.
+    [{ inRun: true, armoryOpen: false, openDrawer: 'campaign', dossierOpen: true }, 'dossier'],
+    [{ inRun: true, armoryOpen: true, openDrawer: 'soldier', dossierOpen: false }, undefined],
   ] as const)('%j → %s', (state, layer) => {
     expect(escapeLayer(state)).toBe(layer);
   });

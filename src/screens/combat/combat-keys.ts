@@ -5,31 +5,29 @@ import { callAirStrike, useMedkit as applyMedkit } from '../../engine/abilities'
 import { catchAndReturn, hasCatchableProjectile, throwFrag } from '../../engine/ordnance';
 import type { RunState } from '../../engine/run-state';
 import type { HeroProfile } from '../../rules/profile-types';
+import { isBackquoteKey, letterOfKey, type KeyPress } from '../shared/keys';
 
 export type CombatKeyAction = 'medkit' | 'frag_or_catch' | 'catch' | 'airstrike' | 'test_menu' | 'speed' | 'pause' | 'dossier';
 
-const byCharacter: Readonly<Record<string, CombatKeyAction>> = Object.freeze({
+const byLetter: Readonly<Record<string, CombatKeyAction>> = Object.freeze({
   q: 'medkit',
-  Q: 'medkit',
   e: 'frag_or_catch',
-  E: 'frag_or_catch',
   c: 'catch',
-  C: 'catch',
   v: 'airstrike',
-  V: 'airstrike',
-  '`': 'test_menu',
   f: 'speed',
-  F: 'speed',
   p: 'pause',
-  P: 'pause',
   i: 'dossier',
-  I: 'dossier',
 });
 
-/** The combat action of a key; Space goes by its physical code, every other key by its character. */
-export function combatKeyAction(key: string, code: string): CombatKeyAction | undefined {
-  if (code === 'Space') return 'medkit';
-  return Object.prototype.hasOwnProperty.call(byCharacter, key) ? byCharacter[key] : undefined;
+/**
+ * The combat action of a key press. Space goes by its physical code; letters by character in
+ * either case, or by their physical key where the layout types another alphabet (Greek).
+ */
+export function combatKeyAction(event: Pick<KeyPress, 'key' | 'code'>): CombatKeyAction | undefined {
+  if (event.code === 'Space') return 'medkit';
+  if (isBackquoteKey(event)) return 'test_menu';
+  const letter = letterOfKey(event);
+  return letter !== undefined && Object.prototype.hasOwnProperty.call(byLetter, letter) ? byLetter[letter] : undefined;
 }
 
 /** The ability keys take over the key's default (Space would scroll or press a focused button). */
@@ -58,6 +56,8 @@ export function toggledCombatSpeed(speed: 1 | 2): 1 | 2 {
 }
 
 export interface EscapeState {
+  /** A run exists: only its own layers answer Escape. */
+  inRun: boolean;
   armoryOpen: boolean;
   /** The open headquarters drawer, none as null. */
   openDrawer: string | null;
@@ -68,6 +68,7 @@ export type EscapeLayer = 'armory' | 'drawer' | 'dossier';
 
 /** The one layer an Escape closes, the topmost first; none when nothing is open. */
 export function escapeLayer(state: EscapeState): EscapeLayer | undefined {
+  if (state.inRun) return state.dossierOpen ? 'dossier' : undefined;
   if (state.armoryOpen) return 'armory';
   if (state.openDrawer !== null) return 'drawer';
   if (state.dossierOpen) return 'dossier';

@@ -344,10 +344,15 @@ export function renderBackdropFrame(ctx: CanvasRenderingContext2D, state: Backdr
 
 export interface HqBackdropEffectsProps {
   theater: string;
+  /** A full sheet (the armory, the chronicle) lies over the scene: draw nothing until it goes. */
+  covered?: boolean;
 }
 
-export function HqBackdropEffects({ theater }: HqBackdropEffectsProps) {
+export function HqBackdropEffects({ theater, covered = false }: HqBackdropEffectsProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const coveredRef = useRef(covered);
+  // Lets the frame loop below start and stop with the cover without being rebuilt.
+  const coverChanged = useRef<() => void>(() => {});
   // Read afresh each frame, so a change of theater does not restart the animation.
   const theaterRef = useRef(theater);
   theaterRef.current = theater;
@@ -387,22 +392,30 @@ export function HqBackdropEffects({ theater }: HqBackdropEffectsProps) {
       if (handle !== 0) cancelAnimationFrame(handle);
       handle = 0;
     };
-    // A hidden page draws nothing; the capped step keeps the return smooth.
+    // A hidden page, or a scene under a full sheet, draws nothing; the capped step keeps the
+    // return smooth.
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') stop();
+      if (document.visibilityState === 'hidden' || coveredRef.current) stop();
       else start();
     };
+    coverChanged.current = onVisibility;
 
     fit();
     window.addEventListener('resize', fit);
     document.addEventListener('visibilitychange', onVisibility);
-    if (document.visibilityState !== 'hidden') start();
+    onVisibility();
     return () => {
+      coverChanged.current = () => {};
       stop();
       window.removeEventListener('resize', fit);
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, []);
+
+  useEffect(() => {
+    coveredRef.current = covered;
+    coverChanged.current();
+  }, [covered]);
 
   return <canvas ref={canvasRef} className="hq-backdrop-effects" aria-hidden="true" />;
 }

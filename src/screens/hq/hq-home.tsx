@@ -97,6 +97,8 @@ export interface HqHomeScreenProps {
   selectedOperationId: string;
   selectedTheaterId: string;
   openDrawer: HqDrawer | null;
+  /** A full sheet lies over the screen; its animated backdrop rests meanwhile. */
+  covered?: boolean;
   onSelectTheater: (theaterId: string) => void;
   onSelectOperation: (operationId: string) => void;
   onChangeDrawer: (drawer: HqDrawer | null) => void;
@@ -628,7 +630,7 @@ export function HqHomeScreen(props: HqHomeScreenProps) {
             style={backdropStyle(t.id)}
           />
         ))}
-        <HqBackdropEffects theater={selectedTheaterId} />
+        <HqBackdropEffects theater={selectedTheaterId} covered={props.covered === true} />
         <div className="hq-scrim" />
       </div>
 

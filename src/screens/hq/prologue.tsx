@@ -3,6 +3,7 @@ import { Crosshair, HeartPulse, Landmark, Layers, Play } from 'lucide-react';
 import { operationsById } from '../../rules/campaign';
 import { campaignTheaters, storyActCount } from '../../rules/headquarters';
 import { getTheaterHqArt } from '../../story/theater-art';
+import { isGameKeyPress } from '../shared/keys';
 import { pickLocalizedText } from '../shared/language';
 import './prologue.css';
 
@@ -62,7 +63,7 @@ function headerStyle(): CSSProperties {
 export function PrologueScreen({ onDeployAct1, onEnterHq }: PrologueScreenProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEnterHq();
+      if (event.key === 'Escape' && isGameKeyPress(event)) onEnterHq();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -15,7 +15,7 @@ import type { HeroProfile } from '../../rules/profile-types';
 import { hudInsetsFor, tapBattlefield } from '../combat/battlefield-view';
 import { combatKeyAction, escapeLayer, runAbilityKey, suppressesDefault, toggledCombatSpeed } from '../combat/combat-keys';
 import { CombatScreen } from '../combat/combat-screen';
-import { createRunFrameState, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
+import { createOnceLogger, createRunFrameState, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
 import { applyProfileLanguage, getLanguage } from '../shared/language';
 import { MedalToaster, type MedalToast } from './medal-toast';
 import { HqHomeScreen, type HqDrawer } from '../hq/hq-home';
@@ -35,14 +35,8 @@ import {
   type Selection,
 } from './root-state';
 import { registerSecretTapTime } from './secret-tap';
-
-/** Typing into a text field (the test menu's search) must not fire combat keys. */
-function isTextEntry(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable) return true;
-  if (target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && target.type !== 'checkbox' && target.type !== 'radio' && target.type !== 'button';
-}
+import { isGameKeyPress } from '../shared/keys';
+import { useScreenChangeHoldOff } from '../run/run-sheet';
 
 // The one owner of the hero profile and of the current run. The profile is loaded once, before
 // the first display, written after the first display, and every replacement is written the
@@ -66,6 +60,7 @@ export function AppRoot() {
 
   const currentRun = useRef<RunState | undefined>(undefined);
   const latestProfile = useRef(profile);
+  const runSerial = useRef(0);
   const frameState = useRef(createRunFrameState());
   const rememberedCombatSpeed = useRef<1 | 2>(1);
   const battlefieldCanvas = useRef<HTMLCanvasElement | null>(null);
@@ -119,7 +114,10 @@ export function AppRoot() {
       const next = createRun(operationId, latestProfile.current, isDaily, isArena);
       next.combatSpeed = rememberedCombatSpeed.current;
       currentRun.current = next;
+      runSerial.current += 1;
       setArmoryOpen(false);
+      // A drawer left open would sit unseen under the run and take the first Escape.
+      setOpenDrawer(null);
       refreshScreens();
     },
     [toaster, refreshScreens],
@@ -153,8 +151,8 @@ export function AppRoot() {
     refreshScreens();
   }, [refreshScreens]);
 
-  // The economy and settings actions: checked on the profile last drawn, applied to the newest.
-  const [actions] = useState(() => createProfileActions(() => latestProfile.current, (change) => commitProfile(change)));
+  // The economy and settings actions: each checked, planned and applied on the newest profile.
+  const [actions] = useState(() => createProfileActions(commitProfile));
 
   const handleBattlefieldPointerDown = useCallback(
     (event: ReactPointerEvent<HTMLCanvasElement>) => {
@@ -240,6 +238,7 @@ export function AppRoot() {
         const canvas = battlefieldCanvas.current;
         if (canvas) measureHudInsets(canvas);
       },
+      drawFailed: createOnceLogger((error) => console.error('Battlefield drawing failed:', error)),
     };
     const stop = startFrameLoop((dt) => {
       const active = currentRun.current;
@@ -254,8 +253,9 @@ export function AppRoot() {
   // (e) The keyboard: Escape closes one layer; the combat keys act only in combat.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
+      if (!isGameKeyPress(event)) return;
       if (event.key === 'Escape') {
-        const layer = escapeLayer({ armoryOpen, openDrawer, dossierOpen });
+        const layer = escapeLayer({ inRun: currentRun.current !== undefined, armoryOpen, openDrawer, dossierOpen });
         if (layer === 'armory') setArmoryOpen(false);
         else if (layer === 'drawer') setOpenDrawer(null);
         else if (layer === 'dossier') {
@@ -269,8 +269,8 @@ export function AppRoot() {
         return;
       }
       const active = currentRun.current;
-      if (!active || active.phase !== 'combat' || isTextEntry(event.target)) return;
-      const action = combatKeyAction(event.key, event.code);
+      if (!active || active.phase !== 'combat') return;
+      const action = combatKeyAction(event);
       if (action === undefined) return;
       if (suppressesDefault(action)) event.preventDefault();
       switch (action) {
@@ -302,6 +302,35 @@ export function AppRoot() {
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [armoryOpen, openDrawer, dossierOpen, refreshScreens]);
 
+  // A hidden tab pauses the fight (and with it the ambience); the player resumes it.
+  useEffect(() => {
+    const pauseHidden = () => {
+      const active = currentRun.current;
+      if (!active || active.phase !== 'combat' || active.paused) return;
+      active.paused = true;
+      refreshScreens();
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') pauseHidden();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', pauseHidden);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', pauseHidden);
+    };
+  }, [refreshScreens]);
+
+  // Browsers let sound start only from a tap or a key: the synthesizer opens on the first one.
+  useEffect(() => soundFx.listenForFirstGesture(window), []);
+
+  // Whatever comes up in place of the screen pressed (headquarters, a run, a sheet opening or
+  // closing) ignores clicks for a moment, as the run sheets do.
+  const screenKey = run
+    ? `run:${runSerial.current}:${dossierOpen ? 'dossier' : ''}`
+    : `hq:${armoryOpen ? 'armory' : ''}:${chronicleOpen ? 'chronicle' : ''}:${prologueOpen ? 'prologue' : ''}`;
+  const holdOffClicks = useScreenChangeHoldOff(screenKey);
+
   // (f) The theater ambience follows unpaused combat with sound on.
   useEffect(() => {
     soundFx.setAmbience(ambienceTheater);
@@ -310,7 +339,7 @@ export function AppRoot() {
 
   if (run) {
     return (
-      <main className="app-root">
+      <main className="app-root" onClickCapture={holdOffClicks}>
         <CombatScreen
           run={run}
           meta={profile}
@@ -371,12 +400,13 @@ export function AppRoot() {
   };
 
   return (
-    <main className="app-root">
+    <main className="app-root" onClickCapture={holdOffClicks}>
       <HqHomeScreen
         meta={profile}
         selectedOperationId={selection.operationId}
         selectedTheaterId={selection.theaterId}
         openDrawer={openDrawer}
+        covered={armoryOpen || chronicleOpen || prologueOpen}
         onSelectTheater={(theaterId) => setSelection((s) => ({ ...s, theaterId }))}
         onSelectOperation={(operationId) => setSelection((s) => ({ ...s, operationId }))}
         onChangeDrawer={setOpenDrawer}

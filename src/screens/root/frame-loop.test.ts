@@ -3,10 +3,10 @@ import { resetClock, setClock } from '../../core/clock';
 import type { RunState } from '../../engine/run-state';
 import { combatRun, testProfile } from '../../../tests/support/run-fixtures';
 import { medalsById, type Medal } from '../../rules/medals';
-import { createRunFrameState, frameSeconds, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
+import { createOnceLogger, createRunFrameState, frameSeconds, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
 
 function recordingHooks(state = createRunFrameState()) {
-  const calls = { settled: 0, toasts: [] as string[], draws: 0, refreshes: 0 };
+  const calls = { settled: 0, toasts: [] as string[], draws: 0, refreshes: 0, drawErrors: 0 };
   const hooks: RunFrameHooks = {
     settle: () => {
       calls.settled += 1;
@@ -15,6 +15,7 @@ function recordingHooks(state = createRunFrameState()) {
     toast: (medal) => calls.toasts.push(medal.id),
     draw: () => (calls.draws += 1),
     refresh: () => (calls.refreshes += 1),
+    drawFailed: () => (calls.drawErrors += 1),
   };
   return { state, hooks, calls };
 }
@@ -39,6 +40,36 @@ describe('frame time', () => {
 });
 
 describe('one frame of a run', () => {
+  it('a drawing that throws stops nothing else: the run still ticks, settles, toasts and refreshes', () => {
+    const profile = testProfile();
+    const run = combatRun(profile);
+    const { state, hooks, calls } = recordingHooks();
+    hooks.draw = () => {
+      throw new Error('context lost');
+    };
+    run.newlyEarnedMedals.push(medal(Object.keys(medalsById)[0] as string));
+    const before = run.elapsedTime;
+    // 0.05 + 0.05 = 0.1 ≥ 0.08: the second frame refreshes.
+    runFrame(run, profile, 0.05, state, hooks);
+    run.phase = 'defeat';
+    runFrame(run, profile, 0.05, state, hooks);
+    expect(run.elapsedTime).toBeGreaterThan(before);
+    expect(calls.toasts).toHaveLength(1);
+    expect(calls.settled).toBe(1);
+    expect(calls.refreshes).toBe(1);
+    expect(calls.drawErrors).toBe(2);
+  });
+
+  it('the error log writes each distinct error once', () => {
+    const logged: unknown[] = [];
+    const log = createOnceLogger((e) => logged.push(e));
+    const repeated = new Error('save failed');
+    for (let i = 0; i < 5; i++) log(new Error('save failed'));
+    log(repeated);
+    log(new TypeError('other'));
+    expect(logged).toHaveLength(2);
+  });
+
   it('advances combat, draws and refreshes every 0.08 s of frame time', () => {
     const profile = testProfile();
     const run = combatRun(profile);

@@ -38,6 +38,8 @@ export interface RunFrameHooks {
   draw(run: RunState, profile: HeroProfile): void;
   /** Refreshes the screens (and re-measures the indicator insets). */
   refresh(): void;
+  /** Told of a drawing that threw; the frame's other duties go on regardless. */
+  drawFailed(error: unknown): void;
 }
 
 export function runFrame(run: RunState, profile: HeroProfile, dt: number, state: RunFrameState, hooks: RunFrameHooks): void {
@@ -51,7 +53,11 @@ export function runFrame(run: RunState, profile: HeroProfile, dt: number, state:
     state.toastedMedalIds.add(medal.id);
     hooks.toast(medal);
   }
-  hooks.draw(run, profile);
+  try {
+    hooks.draw(run, profile);
+  } catch (error) {
+    hooks.drawFailed(error);
+  }
   state.accumulator += dt;
   if (run.phase !== phaseBefore || state.accumulator >= screenRefreshSeconds) {
     state.accumulator = 0;
@@ -79,5 +85,19 @@ export function startFrameLoop(step: (dt: number) => void): () => void {
   return () => {
     stopped = true;
     cancelAnimationFrame(handle);
+  };
+}
+
+/**
+ * A reporter that logs each distinct error once: a drawing that fails every frame would
+ * otherwise fill the console sixty times a second.
+ */
+export function createOnceLogger(log: (error: unknown) => void): (error: unknown) => void {
+  const seen = new Set<string>();
+  return (error) => {
+    const key = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    if (seen.has(key)) return;
+    seen.add(key);
+    log(error);
   };
 }

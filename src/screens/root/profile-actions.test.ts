@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '../../audio/haptics';
 import { soundFx } from '../../audio/sound-fx';
 import { testProfile } from '../../../tests/support/run-fixtures';
+import { getTodayDateKey } from '../../rules/campaign';
 import { hqUpgradeTree } from '../../rules/catalogue';
+import { getDailyOrders } from '../../rules/daily-orders';
 import { cardTags } from '../../rules/doctrine-cards';
 import type { HeroProfile } from '../../rules/profile-types';
 import { setLanguage } from '../shared/language';
@@ -16,13 +18,12 @@ afterEach(() => {
 function harness(start: HeroProfile) {
   let drawn = start;
   const applied: ProfileChange[] = [];
-  const actions = createProfileActions(
-    () => drawn,
-    (change) => {
-      applied.push(change);
-      drawn = change(drawn);
-    },
-  );
+  // As the root does: each change runs at once on the newest profile; refusals return it unchanged.
+  const actions = createProfileActions((change) => {
+    const next = change(drawn);
+    if (next !== drawn) applied.push(change);
+    drawn = next;
+  });
   const played: string[] = [];
   for (const name of ['playCardSelect', 'playMedalFanfare', 'playCratePickup', 'playUiClick', 'playChestOpen'] as const) {
     vi.spyOn(soundFx, name).mockImplementation(() => void played.push(name));
@@ -112,11 +113,56 @@ describe('headquarters actions', () => {
     expect(h.played).toEqual([]);
   });
 
-  it('a daily-order claim plays its chest sound even when it refuses', () => {
+  it('a daily-order claim that refuses plays nothing', () => {
     const h = harness(testProfile());
     const order = { id: 'none', icon: '', target: 1, rewardBonds: 10, rewardTags: 1, fromRun: () => 0 };
     h.actions.claimDailyOrder(order);
-    expect(h.played).toEqual(['playChestOpen', 'success']);
+    expect(h.played).toEqual([]);
     expect(h.applied).toEqual([]);
+  });
+
+  it('two requisitions in one turn: the first at the first-of-day price, the second at the later one', () => {
+    // 2 Dog Tags for the day's first, 4 for each later one: 7 − 2 − 4 = 1 left.
+    const h = harness(testProfile({ dogTags: 7 }));
+    const first = h.actions.onSupplyRequisition();
+    const second = h.actions.onSupplyRequisition();
+    expect(first).toBeDefined();
+    expect(second).toBeDefined();
+    expect(h.profile().dogTags).toBe(1);
+    expect(h.played).toEqual(['playMedalFanfare', 'success', 'playMedalFanfare', 'success']);
+  });
+
+  it('a second requisition the newest profile cannot pay returns none and stays quiet', () => {
+    // 5 Dog Tags: the first costs 2, the second would cost 4 of the 3 left.
+    const h = harness(testProfile({ dogTags: 5 }));
+    expect(h.actions.onSupplyRequisition()).toBeDefined();
+    expect(h.actions.onSupplyRequisition()).toBeUndefined();
+    expect(h.profile().dogTags).toBe(3);
+    expect(h.played).toEqual(['playMedalFanfare', 'success']);
+  });
+
+  it('a second mythic chest the newest profile cannot pay shows no item and stays quiet', () => {
+    // A mythic chest costs 4 commendations: 6 pay for one.
+    const h = harness(testProfile({ commendations: 6, wearableInventory: [] }));
+    const item = h.actions.onOpenWarChest('mythic');
+    expect(item?.rarity).toBe('mythic');
+    expect(h.actions.onOpenWarChest('mythic')).toBeUndefined();
+    expect(h.profile().commendations).toBe(2);
+    // Every item shown is one the profile keeps.
+    expect(h.profile().wearableInventory.map((w) => w.id)).toEqual([item?.id]);
+    expect(h.played).toEqual(['playChestOpen', 'success']);
+  });
+
+  it('a claim of a complete order pays once; a second tap on it plays nothing', () => {
+    const today = getTodayDateKey();
+    const order = getDailyOrders(today)[0];
+    if (!order) throw new Error('no daily order');
+    const progress = { [order.id]: order.target };
+    const h = harness(testProfile({ warBonds: 0, dogTags: 0, dailyOrders: { dateKey: today, progress, claimed: [] } }));
+    h.actions.claimDailyOrder(order);
+    h.actions.claimDailyOrder(order);
+    expect(h.profile().warBonds).toBe(order.rewardBonds);
+    expect(h.profile().dogTags).toBe(order.rewardTags);
+    expect(h.played).toEqual(['playChestOpen', 'success']);
   });
 });

@@ -1,6 +1,6 @@
-// The headquarters actions as the root hands them to its screens: each checks on the profile
-// last drawn, plays its feedback only when it changes something, and applies its change to the
-// newest profile (so two quick actions both take effect).
+// The headquarters actions as the root hands them to its screens: each checks and applies its
+// change on the newest profile (so two quick actions both take effect and neither is judged on a
+// stale one), and plays its feedback only when the change was applied.
 
 import { haptics } from '../../audio/haptics';
 import { soundFx } from '../../audio/sound-fx';
@@ -11,6 +11,7 @@ import type { Difficulty, GearSlot, HeroAttribute, HeroProfile, WearableItem, We
 import { getLanguage } from '../shared/language';
 
 export type ProfileChange = (previous: HeroProfile) => HeroProfile;
+
 type Attempt = (profile: HeroProfile) => HeroProfile | undefined;
 
 type Sound = 'playCardSelect' | 'playMedalFanfare' | 'playCratePickup' | 'playUiClick';
@@ -47,16 +48,30 @@ export interface ProfileActions {
 }
 
 /**
- * `read` gives the profile last drawn; `apply` replaces the profile by a change of the newest.
+ * `update` replaces the profile by a change of the newest one, calling the change at once and
+ * once: an action checks, plans and applies inside it, so what it plays and returns is what was
+ * applied, however many presses came before in the same turn.
  */
-export function createProfileActions(read: () => HeroProfile, apply: (change: ProfileChange) => void): ProfileActions {
+export function createProfileActions(update: (change: ProfileChange) => void): ProfileActions {
+  /** Applies the plan made on the newest profile; the plan's result, or none when refused. */
+  const applyPlanned = <T>(plan: (profile: HeroProfile) => { next: HeroProfile; result: T } | undefined): T | undefined => {
+    const outcome: { result?: T } = {};
+    update((p) => {
+      const planned = plan(p);
+      if (planned === undefined) return p;
+      outcome.result = planned.result;
+      return planned.next;
+    });
+    return outcome.result;
+  };
   const attempt = (change: Attempt, sound?: Sound, vibration?: Vibration | ((before: HeroProfile) => Vibration)): void => {
-    const before = read();
-    if (change(before) === undefined) return;
+    const done = applyPlanned((before) => {
+      const next = change(before);
+      return next === undefined ? undefined : { next, result: { buzz: typeof vibration === 'function' ? vibration(before) : vibration } };
+    });
+    if (done === undefined) return;
     if (sound) soundFx[sound]();
-    const buzz = typeof vibration === 'function' ? vibration(before) : vibration;
-    if (buzz) haptics[buzz]();
-    apply((p) => change(p) ?? p);
+    if (done.buzz) haptics[done.buzz]();
   };
   // Equipping what is owned buzzes lightly; buying buzzes as a success.
   const ownedWeapon = (id: string) => (p: HeroProfile): Vibration => (economy.ownsWeapon(p, id) ? 'tick' : 'success');
@@ -73,25 +88,32 @@ export function createProfileActions(read: () => HeroProfile, apply: (change: Pr
     onToggleLockOffer: (id) => attempt((p) => economy.toggleLockOffer(p, id), 'playCardSelect', 'tick'),
     onRefreshShop: () => attempt(economy.refreshShop, 'playCardSelect', 'tick'),
     onSupplyRequisition: () => {
-      // Decided and rolled on the profile last drawn, applied to the newest.
-      const plan = economy.planSupplyRequisition(read());
-      if (plan.kind === 'refused') return undefined;
-      if (plan.kind === 'maxed') return plan.text;
+      let maxedText: string | undefined;
+      const text = applyPlanned((p) => {
+        const plan = economy.planSupplyRequisition(p);
+        if (plan.kind === 'maxed') maxedText = plan.text;
+        if (plan.kind === 'refused' || plan.kind === 'maxed') return undefined;
+        const next = economy.applySupplyRequisition(p, plan);
+        return next === undefined ? undefined : { next, result: plan.text };
+      });
+      if (text === undefined) return maxedText;
       soundFx.playMedalFanfare();
       haptics.success();
-      apply((p) => economy.applySupplyRequisition(p, plan) ?? p);
-      return plan.text;
+      return text;
     },
     onClaimMedal: (id) => attempt((p) => economy.claimMedal(p, id), 'playMedalFanfare', 'success'),
     onClaimAllMedals: () => attempt(economy.claimAllMedals, 'playMedalFanfare', 'success'),
     onExchangeCurrency: (id) => attempt((p) => economy.exchangeCurrency(p, id), 'playCratePickup', 'tick'),
     onBuyHeroCitation: (id) => attempt((p) => economy.buyHeroCitation(p, id), 'playMedalFanfare', 'success'),
     onOpenWarChest: (kind) => {
-      const item = economy.rollWarChest(read(), kind);
+      const item = applyPlanned((p) => {
+        const rolled = economy.rollWarChest(p, kind);
+        const next = rolled === undefined ? undefined : economy.applyWarChest(p, kind, rolled);
+        return rolled === undefined || next === undefined ? undefined : { next, result: rolled };
+      });
       if (item === undefined) return undefined;
       soundFx.playChestOpen(item.rarity);
       haptics.success();
-      apply((p) => economy.applyWarChest(p, kind, item) ?? p);
       return item;
     },
     onEquipWearable: (id, slot) => attempt((p) => economy.equipWearable(p, id, slot), 'playCardSelect', 'tick'),
@@ -109,10 +131,13 @@ export function createProfileActions(read: () => HeroProfile, apply: (change: Pr
       attempt((p) => economy.toggleLanguage(p, current), 'playUiClick');
     },
     claimDailyOrder: (order) => {
-      // The chest sound and the buzz come before the check.
+      // A second tap on a claimed order must not chime as if it paid again.
+      if (applyPlanned((p) => {
+        const next = economy.claimDailyOrder(p, order);
+        return next === undefined ? undefined : { next, result: true };
+      }) === undefined) return;
       soundFx.playChestOpen('rare');
       haptics.success();
-      attempt((p) => economy.claimDailyOrder(p, order));
     },
   };
 }

@@ -9,7 +9,7 @@ import type { RunState } from '../../engine/run-state';
 import { storyLibrary } from '../../story/story-library';
 import { getTheaterBannerArt } from '../../story/theater-art';
 import { pickLocalizedText } from '../shared/language';
-import { ModalSheet } from './run-sheet';
+import { ModalSheet, usePressGuard } from './run-sheet';
 import './after-action.css';
 
 export interface AfterActionReportProps {
@@ -54,6 +54,8 @@ export function readAfterAction(run: RunState, meta: HeroProfile) {
 
 export function AfterActionReport({ run, meta, onAdvanceNext, onRetry, onReturnHq }: AfterActionReportProps) {
   const { victory, operation, epilogue, next, storyComplete, actsDone } = readAfterAction(run, meta);
+  // The report comes up under the press that ended the run (a last card, a radio choice).
+  const canPress = usePressGuard(run);
   const sector = run.isEndless ? `Endless Sector ${run.nodeIndex}` : `Sector ${run.nodeIndex} of ${run.totalNodes}`;
   const orders = run.isArena ? [] : readDailyOrderRows(meta, getTodayDateKey(), run);
 
@@ -203,7 +205,7 @@ export function AfterActionReport({ run, meta, onAdvanceNext, onRetry, onReturnH
 
       <div className="aar-buttons">
         {victory && next && (
-          <button type="button" className="aar-button aar-button-primary aar-advance" onClick={() => onAdvanceNext(next.id)}>
+          <button type="button" className="aar-button aar-button-primary aar-advance" onClick={() => canPress() && onAdvanceNext(next.id)}>
             <span>{`${next.isEndless ? 'ENTER NEVER-ENDING CAMPAIGN: ' : 'NEXT CHAPTER: '}${next.name.toUpperCase()}`}</span>
             <ArrowRight size={18} aria-hidden="true" />
           </button>
@@ -212,12 +214,12 @@ export function AfterActionReport({ run, meta, onAdvanceNext, onRetry, onReturnH
           <button
             type="button"
             className={`aar-button aar-retry${victory && next ? '' : ' aar-button-primary'}`}
-            onClick={onRetry}
+            onClick={() => canPress() && onRetry()}
           >
             <RotateCcw size={16} aria-hidden="true" />
             <span>{victory ? 'Replay Chapter' : 'Retry Chapter'}</span>
           </button>
-          <button type="button" className="aar-button aar-return" onClick={onReturnHq}>
+          <button type="button" className="aar-button aar-return" onClick={() => canPress() && onReturnHq()}>
             <House size={16} aria-hidden="true" />
             <span>{' HQ & Armory'}</span>
           </button>

@@ -9,7 +9,8 @@ import { campActionIds, campRestHeal, campTuning, canTakeCampAction, findPromota
 import { operationsById } from '../../rules/campaign';
 import { getTheaterHqArt } from '../../story/theater-art';
 import { pickLocalizedText } from '../shared/language';
-import { Keycap, ModalSheet, slotOfKey, usePressGuard, useWindowKeys } from './run-sheet';
+import { slotOfKey } from '../shared/keys';
+import { Keycap, ModalSheet, usePressGuard, useWindowKeys } from './run-sheet';
 import './camp-screen.css';
 
 export interface FieldCampScreenProps {
@@ -110,8 +111,8 @@ export function FieldCampScreen({ run, onAction }: FieldCampScreenProps) {
   const canPress = usePressGuard(`${run.phase}:${taken.join(',')}`);
 
   useWindowKeys((event) => {
-    const id = campActionIds[slotOfKey(event.key)];
-    if (id !== undefined && !taken.includes(id)) onAction(id);
+    const id = campActionIds[slotOfKey(event)];
+    if (id !== undefined && !taken.includes(id) && canPress()) onAction(id);
   });
 
   const op = operationsById[run.operationId];

@@ -18,7 +18,7 @@ export function StoryDispatchScreen({ beat, theaterId, onContinue }: StoryDispat
   useWindowKeys((event) => {
     if (event.code === 'Space' || event.key === 'Enter' || event.key === 'Escape') {
       event.preventDefault();
-      onContinue();
+      if (canPress()) onContinue();
     }
   });
 

@@ -22,7 +22,8 @@ import type { HeroProfile } from '../../rules/profile-types';
 import { CardArtFrame, CardCornerOrnaments } from '../shared/card-art';
 import { getCardDescription, highlightCardText } from '../shared/card-text';
 import { pickLocalizedText } from '../shared/language';
-import { Keycap, ModalSheet, slotOfKey, usePressGuard, useWindowKeys } from './run-sheet';
+import { letterOfKey, slotOfKey } from '../shared/keys';
+import { Keycap, ModalSheet, usePressGuard, useWindowKeys } from './run-sheet';
 import './draft-screen.css';
 
 export interface DraftScreenProps {
@@ -74,13 +75,14 @@ export function DraftScreen({ run, meta, onSelect, onReroll, onBanish, onPin, on
   const canPress = usePressGuard(`${run.draftRollNonce}:${choices.map((c) => c.id).join(',')}:${run.pinnedPerkId ?? ''}`);
 
   useWindowKeys((event) => {
-    const slot = slotOfKey(event.key);
+    if (!canPress()) return;
+    const slot = slotOfKey(event);
     if (slot >= 0 && slot < draftTuning.slots) {
       const card = choices[slot];
       if (card) onSelect(card.id);
       return;
     }
-    if ((event.key === 'r' || event.key === 'R') && run.rerolls > 0) onReroll();
+    if (letterOfKey(event) === 'r' && run.rerolls > 0) onReroll();
   });
 
   const ownedTags = findOwnedTags(run.perks);
@@ -238,7 +240,7 @@ export function DraftCardView({ card, index, run, ownedTags, tagCounts, canPress
     borderRadius: card.rarity === 'common' ? 8 : 12,
     background: cursed ? cursedBackground : style.bg,
     '--card-glow': glow,
-    animationDelay: `${85 * index}ms`,
+    '--drop-delay': `${85 * index}ms`,
   } as CSSProperties;
 
   return (

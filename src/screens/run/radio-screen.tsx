@@ -5,7 +5,8 @@ import { ArrowRight, CircleCheck, Radio } from 'lucide-react';
 import { useState, type CSSProperties } from 'react';
 import type { RadioChoice, RadioEvent } from '../../story/radio-events';
 import { getTheaterBannerArt } from '../../story/theater-art';
-import { Keycap, ModalSheet, slotOfKey, usePressGuard, useWindowKeys } from './run-sheet';
+import { slotOfKey } from '../shared/keys';
+import { Keycap, ModalSheet, usePressGuard, useWindowKeys } from './run-sheet';
 import './radio-screen.css';
 
 export interface RadioMissionScreenProps {
@@ -51,15 +52,16 @@ export function RadioMissionScreen({ event, theaterId, onChoose }: RadioMissionS
   const canPress = usePressGuard(`${event.id}:${picked?.id ?? ''}`);
 
   useWindowKeys((e) => {
+    const confirm = e.code === 'Space' || e.key === 'Enter';
+    // Before a pick Space and Enter do nothing, not even press the focused choice card.
+    if (confirm) e.preventDefault();
+    if (!canPress()) return;
     if (picked === undefined) {
-      const choice = event.choices[slotOfKey(e.key)];
+      const choice = event.choices[slotOfKey(e)];
       if (choice) setPick({ eventId: event.id, choiceId: choice.id });
       return;
     }
-    if (e.code === 'Space' || e.key === 'Enter') {
-      e.preventDefault();
-      onChoose(picked.id);
-    }
+    if (confirm) onChoose(picked.id);
   });
 
   const edge = picked ? greenEdge : goldEdge;

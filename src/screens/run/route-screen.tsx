@@ -1,11 +1,12 @@
 // Between sectors: the debrief of the sector just secured and the routes to the next one.
 
-import { Banknote, Crosshair, Dog, Flame, RadioTower, ShieldCheck, Skull, Swords, Tent, Truck, type LucideIcon } from 'lucide-react';
+import { Banknote, Crosshair, Flame, RadioTower, ShieldCheck, Skull, Swords, Tag, Tent, Truck, type LucideIcon } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import type { RunState } from '../../engine/run-state';
 import { findMidActSector, nextEndlessBossSector, operationsById, type RouteOption } from '../../rules/campaign';
 import { getTheaterBannerArt } from '../../story/theater-art';
-import { Keycap, ModalSheet, slotOfKey, usePressGuard, useWindowKeys } from './run-sheet';
+import { slotOfKey } from '../shared/keys';
+import { Keycap, ModalSheet, usePressGuard, useWindowKeys } from './run-sheet';
 import './route-screen.css';
 
 export interface RouteChoiceScreenProps {
@@ -93,8 +94,8 @@ export function RouteChoiceScreen({ run, onChoose }: RouteChoiceScreenProps) {
   const options = run.pathOptions;
   const canPress = usePressGuard(options.map((o) => o.id).join(','));
   useWindowKeys((event) => {
-    const option = options[slotOfKey(event.key)];
-    if (option) onChoose(option);
+    const option = options[slotOfKey(event)];
+    if (option && canPress()) onChoose(option);
   });
 
   const op = operationsById[run.operationId];
@@ -165,7 +166,7 @@ export function RouteChoiceScreen({ run, onChoose }: RouteChoiceScreenProps) {
         <div className="route-stat">
           <span className="route-stat-label">DOG TAGS</span>
           <span className="route-stat-value">
-            <Dog size={14} aria-hidden="true" /> +{run.dogTagsEarned}
+            <Tag size={14} aria-hidden="true" /> +{run.dogTagsEarned}
           </span>
         </div>
         <div className="route-stat">

@@ -16,6 +16,7 @@ import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile, ShopOffer, WearableItem } from '../../../src/rules/profile-types';
 import { ExchangeTab, LockerTab, MarketTab, type EquipNotice } from '../../../src/screens/armory/armory-logistics';
 import { createProfileActions } from '../../../src/screens/root/profile-actions';
+import { useNewestProfile } from './newest-profile';
 
 // The calendar is fixed for the daily discount; the monotonic timer stays real for the press guard.
 setClock({ now: fixedClock(2026, 3, 9).now, monotonic: () => performance.now() });
@@ -75,7 +76,7 @@ function advancedProfile(): HeroProfile {
 }
 
 function Scene({ tab, start }: { tab: string; start: HeroProfile }) {
-  const [meta, setMeta] = useState(start);
+  const [meta, updateMeta] = useNewestProfile(start);
   const [revealedItem, setRevealedItem] = useState<WearableItem | undefined>(undefined);
   const [equipNotice, setEquipNotice] = useState<EquipNotice | undefined>(undefined);
   const [requisitionResult, setRequisitionResult] = useState<string | undefined>(undefined);
@@ -87,7 +88,7 @@ function Scene({ tab, start }: { tab: string; start: HeroProfile }) {
     if (previous.current !== meta) pageWindow.profileChanges += 1;
     previous.current = meta;
   }, [meta]);
-  const actions = useMemo(() => createProfileActions(() => drawn.current, (change) => setMeta((p) => change(p))), []);
+  const actions = useMemo(() => createProfileActions(updateMeta), [updateMeta]);
   switch (tab) {
     case 'locker':
       return (

@@ -17,6 +17,7 @@ import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile, WearableItem } from '../../../src/rules/profile-types';
 import { ArmoryScreen } from '../../../src/screens/armory/armory';
 import { createProfileActions } from '../../../src/screens/root/profile-actions';
+import { useNewestProfile } from './newest-profile';
 
 // A fixed calendar day; the monotonic timer keeps running (the sheet times double taps with it).
 setClock({ now: fixedClock(2026, 3, 9).now, monotonic: () => performance.now() });
@@ -78,11 +79,11 @@ function advancedProfile(): HeroProfile {
 }
 
 function Scene({ start }: { start: HeroProfile }) {
-  const [meta, setMeta] = useState(start);
+  const [meta, updateMeta] = useNewestProfile(start);
   const [open, setOpen] = useState(true);
   const latest = useRef(meta);
   const committed = useRef(meta);
-  const [actions] = useState(() => createProfileActions(() => latest.current, (change) => setMeta(change)));
+  const [actions] = useState(() => createProfileActions(updateMeta));
 
   useEffect(() => {
     latest.current = meta;

@@ -107,6 +107,8 @@ async function render(request: RenderRequest): Promise<RenderResult> {
 
 // The shared instances on the page's own audio device: they must open, play and go quiet cleanly.
 async function live(): Promise<LiveResult> {
+  // The game allows sound on the first gesture; this page stands in for that tap.
+  soundFx.allowAudio();
   soundFx.playGunshot('rifle');
   soundFx.playExplosion(true);
   soundFx.setAmbience('europe');
