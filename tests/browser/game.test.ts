@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { answerOneScreen, clearToCombat } from './game-driver';
 import { launchChromium, openPage, screenshot, serveBuild, type Served } from './harness';
 
 // Plays the built game from a first start: prologue, headquarters, deploying the first act,
 // combat on the battlefield with taps and keys, the pause overlay, and the retreat.
+
+// A screen that comes up in place of the one pressed ignores clicks this long.
+const holdOffMs = 400;
 
 const views = [
   { name: 'phone', width: 915, height: 412 },
@@ -15,40 +19,6 @@ async function canvasPixels(page: Page): Promise<string> {
     const canvas = document.querySelector<HTMLCanvasElement>('canvas.battlefield-canvas');
     return canvas ? canvas.toDataURL('image/png') : '';
   });
-}
-
-/** Answers one screen that stands over the fight, first found first; false when none shows. */
-async function answerOneScreen(page: Page): Promise<boolean> {
-  const steps: ReadonlyArray<readonly [string, string]> = [
-    ['.dispatch-continue', '.dispatch-continue'],
-    ['.coach-dismiss', '.coach-dismiss'],
-    ['.draft-card', '.draft-card >> nth=0'],
-    ['.route-option', '.route-option >> nth=0'],
-    ['.camp-action:not(.is-taken)', '.camp-action:not(.is-taken) >> nth=0'],
-    ['.radio-continue', '.radio-continue'],
-    ['.radio-choice', '.radio-choice >> nth=0'],
-  ];
-  for (const [shown, target] of steps) {
-    if (await page.isVisible(shown)) {
-      await page.click(target);
-      return true;
-    }
-  }
-  return false;
-}
-
-/** Clicks through whatever stands between the player and the fight. */
-async function clearToCombat(page: Page): Promise<void> {
-  for (let round = 0; round < 40; round++) {
-    if (await answerOneScreen(page)) {
-      await page.waitForTimeout(250);
-      continue;
-    }
-    await page.waitForTimeout(150);
-    if (!(await answerOneScreen(page))) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error('could not reach combat');
 }
 
 /**
@@ -103,6 +73,7 @@ describe('playing the built game in chromium', () => {
 
       // Deploy the selected first act from the launch dock.
       await page.waitForSelector('.hq-deploy');
+      await page.waitForTimeout(holdOffMs);
       await screenshot(page, `game-${view.name}-hq`);
       await page.click('.hq-deploy');
       await page.waitForSelector('canvas.battlefield-canvas');
@@ -151,6 +122,7 @@ describe('playing the built game in chromium', () => {
       await screenshot(page, `game-${view.name}-paused`);
 
       // Inspect Build keeps the pause; Escape closes the dossier and ends the pause.
+      await page.waitForTimeout(holdOffMs);
       await page.click('.btn-pause-inspect');
       await page.waitForSelector('.dossier-close');
       await expect(page.locator('.combat-pause').count()).resolves.toBe(1);
@@ -171,6 +143,7 @@ describe('playing the built game in chromium', () => {
       await page.waitForSelector('.hq-deploy');
       await expect(page.locator('canvas.battlefield-canvas').count()).resolves.toBe(0);
       await screenshot(page, `game-${view.name}-after-retreat`);
+      await page.waitForTimeout(holdOffMs);
 
       // Escape closes the open headquarters drawer.
       await page.click('.hq-rail-entry >> nth=0');
@@ -183,6 +156,7 @@ describe('playing the built game in chromium', () => {
       await page.waitForSelector('.hud-ctl-speed');
       await expect(page.locator('.hud-ctl-speed.hud-ctl-fast').count()).resolves.toBe(1);
       await clearToCombat(page);
+      await page.waitForTimeout(holdOffMs);
 
       // Four taps on the operation title do nothing; the fifth opens the test menu.
       for (let i = 0; i < 4; i++) await page.click('.hud-op-title');
@@ -205,6 +179,7 @@ describe('playing the built game in chromium', () => {
     try {
       const { page, problems } = await openPage(session.context, served.url);
       await page.click('.prologue-enter');
+      await page.waitForTimeout(holdOffMs);
       await page.click('.hq-deploy');
       await page.waitForSelector('canvas.battlefield-canvas');
       await clearToCombat(page);
@@ -227,6 +202,7 @@ describe('playing the built game in chromium', () => {
       expect(saved.completedOperations).toEqual(['normandy']);
 
       // Back at headquarters the dock offers Act II.
+      await page.waitForTimeout(holdOffMs);
       await page.click('.aar-return');
       await page.waitForSelector('.hq-deploy');
       await expect(page.textContent('.app-root')).resolves.toContain('Act II: Falaise Pocket');

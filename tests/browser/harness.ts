@@ -69,8 +69,13 @@ export interface Session {
   close(): Promise<void>;
 }
 
+export interface LaunchOptions {
+  /** Keep the browser's own rule that sound starts only after a user gesture (off by default). */
+  gestureForAudio?: boolean;
+}
+
 /** Launches headless chromium with a fresh profile; playwright adds --no-sandbox itself. */
-export async function launchChromium(viewport = { width: 1280, height: 640 }): Promise<Session> {
+export async function launchChromium(viewport = { width: 1280, height: 640 }, options: LaunchOptions = {}): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'brakmoor-chromium-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
@@ -83,7 +88,7 @@ export async function launchChromium(viewport = { width: 1280, height: 640 }): P
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(options.gestureForAudio ? [] : ['--autoplay-policy=no-user-gesture-required']),
     ],
   });
   const browser = context.browser() as Browser;
