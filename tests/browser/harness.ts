@@ -46,6 +46,14 @@ export async function serveSource(prebundle: readonly string[] = []): Promise<Se
   return { url: addressOf(server), close: () => server.close() };
 }
 
+// Test pages mount React screens: their CommonJS packages are bundled up front.
+export const reactPackages = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'];
+
+/** Problems other than the picture files, which this build does not ship. */
+export function realProblems(problems: readonly string[]): string[] {
+  return problems.filter((p) => !/\/art\/|Failed to load resource/.test(p));
+}
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerOneScreen, clearToCombat } from './game-driver';
-import { launchChromium, openPage, screenshot, serveBuild, type Served } from './harness';
+import { launchChromium, openPage, reactPackages, realProblems, screenshot, serveBuild, serveSource, type Served, type Session } from './harness';
+import { bench, calls, mount, settleMs, snapshot } from './run-bench';
+import type { Scene } from './pages/run-screens-page';
 
 // Every key, tap and tab switch does one intended thing: in the built game, as a new player and
 // as a hostile tester would press them.
@@ -32,11 +34,6 @@ function watchConsole(page: Page): string[] {
   });
   page.on('pageerror', (err) => seen.push(`exception: ${err.message}`));
   return seen;
-}
-
-/** Problems other than the picture files, which this build does not ship. */
-function realProblems(problems: readonly string[]): string[] {
-  return problems.filter((p) => !/\/art\/|Failed to load resource/.test(p));
 }
 
 interface KeyInit {
@@ -433,5 +430,144 @@ describe('input and page lifecycle in the built game', () => {
     } finally {
       await session.close();
     }
+  });
+});
+
+describe('the run screens’ keys in chromium', () => {
+  let served: Served;
+  let session: Session;
+  let page: Page;
+  let problems: string[];
+
+  beforeAll(async () => {
+    served = await serveSource(reactPackages);
+    session = await launchChromium({ width: 1280, height: 720 });
+    ({ page, problems } = await openPage(session.context, `${served.url}tests/browser/pages/run-screens.html`));
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+    await served?.close();
+  });
+
+  /** A text field over the sheet, as the test menu's search stands over every run screen. */
+  async function typeIntoField(text: string, keys: readonly string[] = []): Promise<void> {
+    await page.evaluate(() => {
+      document.getElementById('typing')?.remove();
+      const field = document.createElement('input');
+      field.id = 'typing';
+      field.style.cssText = 'position:fixed;top:4px;right:4px;z-index:100';
+      document.body.appendChild(field);
+    });
+    await page.click('#typing');
+    await page.keyboard.type(text);
+    for (const key of keys) await page.keyboard.press(key);
+    await page.evaluate(() => document.getElementById('typing')?.remove());
+  }
+
+  /** The 1-based key of the route of a type. */
+  async function routeKey(type: string): Promise<string> {
+    const types = await page.$$eval('.route-option', (cards) => cards.map((c) => c.className));
+    const slot = types.findIndex((c) => c.includes(`route-option-${type}`));
+    if (slot < 0) throw new Error(`no ${type} route`);
+    return String(slot + 1);
+  }
+
+  it('a held R spends one reroll; a held 1 takes one of two queued drafts; Ctrl+digit does nothing', async () => {
+    const before = await mount(page, 'draft', { pendingDrafts: 2, rerolls: 4 });
+    // A Greek layout types ρ on the R key.
+    await holdKey(page, { key: 'ρ', code: 'KeyR' }, 12);
+    await page.waitForTimeout(100);
+    expect(await calls(page)).toEqual(['rerollDraft:acted']);
+    expect((await snapshot(page)).rerolls).toBe(before.rerolls - 1);
+
+    // The new hand holds back keys as its buttons do; then Ctrl+2 is the browser's, and a held
+    // 1 takes one card: the second queued draft waits to be seen.
+    await page.waitForTimeout(settleMs);
+    await keyDown(page, { key: '2', code: 'Digit2', ctrlKey: true });
+    await holdKey(page, { key: '1', code: 'Digit1' }, 12);
+    await page.waitForTimeout(100);
+    expect(await calls(page)).toEqual(['rerollDraft:acted', 'pickDraftCard:acted']);
+    expect((await snapshot(page)).pendingDrafts).toBe(1);
+  });
+
+  it('a held digit on a route enters it once: the camp and the radio open untouched', async () => {
+    await mount(page, 'route', { nodeIndex: 3 });
+    const camp = await routeKey('camp');
+    await holdKey(page, { key: camp, code: `Digit${camp}` }, 12);
+    await page.waitForSelector('.camp-sheet');
+    await page.waitForTimeout(200);
+    expect(await calls(page)).toEqual(['enterRouteNode:acted']);
+    expect((await snapshot(page)).campTaken).toEqual([]);
+
+    await mount(page, 'route', { nodeIndex: 1 });
+    const radio = await routeKey('radio');
+    await holdKey(page, { key: radio, code: `Digit${radio}` }, 12);
+    await page.waitForSelector('.radio-sheet');
+    await page.waitForTimeout(200);
+    expect(await calls(page)).toEqual(['enterRouteNode:acted']);
+    await expect(page.locator('.radio-continue').count()).resolves.toBe(0);
+  });
+
+  it('keys typed into a text field reach no run screen', async () => {
+    const typed: ReadonlyArray<readonly [Scene, string, readonly string[]]> = [
+      ['route', '1 2', []],
+      ['camp', '1 2 3 4', []],
+      ['radio', '1 2', ['Enter']],
+      ['dispatch', 'move out', ['Enter', 'Escape']],
+      ['draft', 'rifle 1', []],
+    ];
+    for (const [scene, text, keys] of typed) {
+      const before = await mount(page, scene, { rerolls: 3 });
+      await typeIntoField(text, keys);
+      await page.waitForTimeout(100);
+      expect({ scene, calls: await calls(page) }).toEqual({ scene, calls: [] });
+      expect((await snapshot(page)).phase).toBe(before.phase);
+    }
+    await expect(page.locator('.radio-continue').count()).resolves.toBe(0);
+  });
+
+  it('the radio: Space or Enter on a focused choice picks nothing, and the focus stays shown', async () => {
+    await mount(page, 'radio');
+    await page.keyboard.press('Tab');
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el instanceof HTMLElement && el.classList.contains('radio-choice') && el.matches(':focus-visible');
+      });
+    expect(await focused()).toBe(true);
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(150);
+    await expect(page.locator('.radio-continue').count()).resolves.toBe(0);
+    expect(await focused()).toBe(true);
+
+    // A digit picks; a held Space then applies the pick once.
+    await page.keyboard.press('1');
+    await page.waitForSelector('.radio-continue');
+    await page.waitForTimeout(settleMs);
+    await holdKey(page, { key: ' ', code: 'Space' }, 10);
+    await page.waitForTimeout(100);
+    expect(await calls(page)).toEqual(['resolveRadioChoice:acted']);
+    expect(realProblems(problems)).toEqual([]);
+  });
+
+  it('heroic and pact cards drop in first and only then start to glow', async () => {
+    await bench(page, (b) => b.mount('draft', { choices: ['ap_rounds', 'mercy_shot', 'chain_fire'] }));
+    await page.waitForSelector('.draft-card');
+    const timings = await page.$$eval('.draft-card', (cards) =>
+      cards.map((card) =>
+        card.getAnimations().map((a) => ({ name: (a as CSSAnimation).animationName, delay: Number(a.effect?.getTiming().delay ?? 0) })),
+      ),
+    );
+    // Card i drops in after 85 ms × i for 0.34 s; its glow starts when the drop ends.
+    for (const [index, animations] of timings.entries()) {
+      const drop = animations.find((a) => a.name === 'draft-drop');
+      expect(drop?.delay).toBeCloseTo(85 * index, 0);
+      const glow = animations.find((a) => a.name === 'draft-glow');
+      if (glow) expect(glow.delay).toBeCloseTo(85 * index + 340, 0);
+    }
+    expect(timings.filter((a) => a.some((x) => x.name === 'draft-glow'))).toHaveLength(2);
   });
 });

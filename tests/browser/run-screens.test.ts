@@ -1,44 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchChromium, openPage, screenshot, serveSource, type Served, type Session } from './harness';
-import type { MountOptions, RunBench, RunSnapshot, Scene } from './pages/run-screens-page';
+import { launchChromium, openPage, reactPackages, realProblems, screenshot, serveSource, type Served, type Session } from './harness';
 
-// The screens hold back presses this long after their content changes; the draft's last card
-// finishes its drop-in at 0.34 s + 2 × 85 ms.
-const settleMs = 600;
-
-// The page mounts React screens: its CommonJS packages are bundled up front.
-const reactPackages = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'];
+import { calls, mount, settleMs, snapshot } from './run-bench';
 
 const viewports = [
   { name: 'phone', width: 915, height: 412 },
   { name: 'desktop', width: 1280, height: 720 },
 ] as const;
-
-function bench<T>(page: Page, fn: (b: RunBench, arg: unknown) => T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([source, a]) => {
-      const b = (window as unknown as { runBench: RunBench }).runBench;
-      return (new Function('b', 'a', `return (${source})(b, a);`) as (b: RunBench, a: unknown) => T)(b, a);
-    },
-    [fn.toString(), arg] as const,
-  );
-}
-
-async function mount(page: Page, scene: Scene, options: MountOptions = {}): Promise<RunSnapshot> {
-  await bench(page, (b, a) => b.mount((a as [Scene, MountOptions])[0], (a as [Scene, MountOptions])[1]), [scene, options]);
-  await page.waitForSelector('.modal-sheet');
-  await page.waitForTimeout(settleMs);
-  return snapshot(page);
-}
-
-const snapshot = (page: Page) => bench(page, (b) => b.snapshot());
-const calls = (page: Page) => bench(page, (b) => b.calls.slice());
-
-/** Problems other than the picture files, which this build does not ship. */
-function realProblems(problems: string[]): string[] {
-  return problems.filter((p) => !/\/art\/|Failed to load resource/.test(p));
-}
 
 describe.each(viewports)('the run screens at $width×$height', ({ name, width, height }) => {
   let served: Served;
@@ -213,6 +182,10 @@ describe.each(viewports)('the run screens at $width×$height', ({ name, width, h
     await mount(page, 'radio');
     await page.keyboard.press('1');
     await page.waitForSelector('.radio-continue');
+    // The outcome holds back keys as its button does, so a Space pressed with the digit does nothing.
+    await page.keyboard.press('Space');
+    expect(await calls(page)).toEqual([]);
+    await page.waitForTimeout(settleMs);
     await page.keyboard.press('Space');
     expect(await calls(page)).toEqual(['resolveRadioChoice:acted']);
   });
