@@ -55,10 +55,17 @@ async function keyDown(page: Page, init: KeyInit, times = 1): Promise<void> {
   );
 }
 
-/** A held key: one press and the device's repeats after it. */
-async function holdKey(page: Page, init: KeyInit, repeats: number): Promise<void> {
+/**
+ * A held key: one press, then the device's repeats after it, `everyMs` apart (0: all at once).
+ * A key held for a second outlasts any hold-off.
+ */
+async function holdKey(page: Page, init: KeyInit, repeats: number, everyMs = 0): Promise<void> {
   await keyDown(page, init);
-  await keyDown(page, { ...init, repeat: true }, repeats);
+  for (let i = 0; i < repeats; i++) {
+    if (everyMs > 0) await page.waitForTimeout(everyMs);
+    await keyDown(page, { ...init, repeat: true }, everyMs > 0 ? 1 : repeats - i);
+    if (everyMs === 0) break;
+  }
 }
 
 const savedProfile = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), saveKey);
@@ -474,28 +481,36 @@ describe('the run screens’ keys in chromium', () => {
     return String(slot + 1);
   }
 
-  it('a held R spends one reroll; a held 1 takes one of two queued drafts; Ctrl+digit does nothing', async () => {
+  it('a held R spends one reroll; a double 1 takes one of two queued drafts; Ctrl+digit does nothing', async () => {
     const before = await mount(page, 'draft', { pendingDrafts: 2, rerolls: 4 });
-    // A Greek layout types ρ on the R key.
-    await holdKey(page, { key: 'ρ', code: 'KeyR' }, 12);
+    // Held for a second on a Greek layout (ρ on the R key): one reroll.
+    await holdKey(page, { key: 'ρ', code: 'KeyR' }, 14, 70);
     await page.waitForTimeout(100);
     expect(await calls(page)).toEqual(['rerollDraft:acted']);
     expect((await snapshot(page)).rerolls).toBe(before.rerolls - 1);
 
-    // The new hand holds back keys as its buttons do; then Ctrl+2 is the browser's, and a held
-    // 1 takes one card: the second queued draft waits to be seen.
+    // Ctrl+2 is the browser's. Two quick presses of 1: the first takes a card, the second lands
+    // on the next draft as it comes up and is held back, as its buttons are.
     await page.waitForTimeout(settleMs);
     await keyDown(page, { key: '2', code: 'Digit2', ctrlKey: true });
-    await holdKey(page, { key: '1', code: 'Digit1' }, 12);
+    await keyDown(page, { key: '1', code: 'Digit1' });
+    await page.waitForTimeout(120);
+    await keyDown(page, { key: '1', code: 'Digit1' });
     await page.waitForTimeout(100);
     expect(await calls(page)).toEqual(['rerollDraft:acted', 'pickDraftCard:acted']);
     expect((await snapshot(page)).pendingDrafts).toBe(1);
+
+    // Held for a second, 1 still takes only one card.
+    await page.waitForTimeout(settleMs);
+    await holdKey(page, { key: '1', code: 'Digit1' }, 14, 70);
+    await page.waitForTimeout(100);
+    expect(await calls(page)).toEqual(['rerollDraft:acted', 'pickDraftCard:acted', 'pickDraftCard:acted']);
   });
 
   it('a held digit on a route enters it once: the camp and the radio open untouched', async () => {
     await mount(page, 'route', { nodeIndex: 3 });
     const camp = await routeKey('camp');
-    await holdKey(page, { key: camp, code: `Digit${camp}` }, 12);
+    await holdKey(page, { key: camp, code: `Digit${camp}` }, 14, 70);
     await page.waitForSelector('.camp-sheet');
     await page.waitForTimeout(200);
     expect(await calls(page)).toEqual(['enterRouteNode:acted']);
@@ -503,7 +518,7 @@ describe('the run screens’ keys in chromium', () => {
 
     await mount(page, 'route', { nodeIndex: 1 });
     const radio = await routeKey('radio');
-    await holdKey(page, { key: radio, code: `Digit${radio}` }, 12);
+    await holdKey(page, { key: radio, code: `Digit${radio}` }, 14, 70);
     await page.waitForSelector('.radio-sheet');
     await page.waitForTimeout(200);
     expect(await calls(page)).toEqual(['enterRouteNode:acted']);
@@ -547,7 +562,7 @@ describe('the run screens’ keys in chromium', () => {
     await page.keyboard.press('1');
     await page.waitForSelector('.radio-continue');
     await page.waitForTimeout(settleMs);
-    await holdKey(page, { key: ' ', code: 'Space' }, 10);
+    await holdKey(page, { key: ' ', code: 'Space' }, 14, 70);
     await page.waitForTimeout(100);
     expect(await calls(page)).toEqual(['resolveRadioChoice:acted']);
     expect(realProblems(problems)).toEqual([]);
