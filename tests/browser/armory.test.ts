@@ -220,9 +220,12 @@ describe('armory sheet in chromium', () => {
       await page.click('.armory-tab-gear');
       await page.keyboard.press('Escape');
       await expect(page.locator('.armory-sheet').count()).resolves.toBe(0);
+      // The headquarters coming back from under the armory ignores clicks for a moment.
+      await page.waitForTimeout(400);
       await page.click('.hq-rail-armory');
       await page.waitForSelector('.armory-body-weapons');
       await screenshot(page, 'armory-game-phone');
+      await page.waitForTimeout(400);
       await page.click('.armory-close');
       await expect(page.locator('.armory-sheet').count()).resolves.toBe(0);
       await page.close();

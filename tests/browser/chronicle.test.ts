@@ -243,11 +243,16 @@ describe('the war chronicle in the built game', () => {
     await served?.close();
   });
 
+  // A screen that comes up in place of the one pressed ignores clicks for a moment.
+  const settle = (page: Page) => page.waitForTimeout(400);
+
   async function openChronicle(page: Page) {
+    await settle(page);
     await page.click('.hq-rail-campaign');
     await page.waitForSelector('.hq-drawer-campaign');
     await page.click('.hq-chronicle-button');
     await page.waitForSelector('.chronicle-sheet');
+    await settle(page);
   }
 
   it('opens from the campaign drawer, closes with it on Escape, replays the prologue, selects and deploys', async () => {
@@ -268,21 +273,26 @@ describe('the war chronicle in the built game', () => {
     await page.click('.chronicle-prologue');
     await page.waitForSelector('.prologue-enter');
     await expect(page.locator('.chronicle-sheet').count()).resolves.toBe(0);
+    await settle(page);
     await page.click('.prologue-enter');
     await page.waitForSelector('.prologue-enter', { state: 'detached' });
 
     // Selecting on the war map moves the home screen's selection; the next opening starts there.
     // The drawer under the chronicle stayed open through the prologue.
     await expect(page.locator('.hq-drawer-campaign').count()).resolves.toBe(1);
+    await settle(page);
     await page.click('.hq-chronicle-button');
     await page.waitForSelector('.chronicle-sheet');
+    await settle(page);
     await page.click('.chronicle-tab[data-theater="special"]');
     await page.click('.chronicle-row[data-operation="blitz"]');
     await page.click('.chronicle-select');
     await page.waitForSelector('.chronicle-sheet', { state: 'detached' });
     await expect(page.textContent('.app-root')).resolves.toContain('Blitz Gauntlet');
+    await settle(page);
     await page.click('.hq-chronicle-button');
     await page.waitForSelector('.chronicle-sheet');
+    await settle(page);
     await expect(page.locator('.chronicle-row.is-shown').getAttribute('data-operation')).resolves.toBe('blitz');
 
     // Deploying closes the chronicle and starts the run.

@@ -55,7 +55,7 @@ export function readAfterAction(run: RunState, meta: HeroProfile) {
 export function AfterActionReport({ run, meta, onAdvanceNext, onRetry, onReturnHq }: AfterActionReportProps) {
   const { victory, operation, epilogue, next, storyComplete, actsDone } = readAfterAction(run, meta);
   // The report comes up under the press that ended the run (a last card, a radio choice).
-  const canPress = usePressGuard(run);
+  const canPress = usePressGuard(run.phase);
   const sector = run.isEndless ? `Endless Sector ${run.nodeIndex}` : `Sector ${run.nodeIndex} of ${run.totalNodes}`;
   const orders = run.isArena ? [] : readDailyOrderRows(meta, getTodayDateKey(), run);
 

@@ -27,7 +27,8 @@ import { PrologueScreen } from '../../../src/screens/hq/prologue';
 import '../../../src/story/story-content';
 
 export const pageDateKey = '2026-03-09';
-setClock(fixedClock(2026, 3, 9));
+// A fixed date, while intervals still pass (screens hold back presses for a moment after they appear).
+setClock({ now: fixedClock(2026, 3, 9).now, monotonic: () => performance.now() });
 
 const calls: string[] = [];
 (window as unknown as { hqCalls: string[] }).hqCalls = calls;
