@@ -98,6 +98,7 @@ describe('first load of the built game', () => {
   });
 
   it('opens the armory and the chronicle from headquarters', async () => {
+    const holdOffMs = 400;
     const session = await launchChromium({ width: 1280, height: 720 });
     try {
       // A profile after its first run: the armory entry shows on the rail.
@@ -112,12 +113,16 @@ describe('first load of the built game', () => {
       await page.waitForSelector('.armory-sheet .armory-tab');
       expect(await page.locator('.armory-tab').count()).toBeGreaterThan(1);
       await screenshot(page, 'first-load-armory');
+      // A sheet that just opened, and the headquarters come back from under it, ignore clicks for a moment.
+      await page.waitForTimeout(holdOffMs);
       await page.click('.armory-close');
       await page.waitForSelector('.armory-sheet', { state: 'detached' });
 
+      await page.waitForTimeout(holdOffMs);
       await page.click('.hq-rail-campaign');
       await page.click('.hq-chronicle-button');
       await page.waitForSelector('.chronicle-sheet');
+      await page.waitForTimeout(holdOffMs);
       await expect(page.textContent('.chronicle-title')).resolves.toBe('MAIN STORY (0/23) & NEVER-ENDING FRONT');
       await page.click('.chronicle-tab-letters');
       // A new campaign reads the three letters open from the start.

@@ -60,11 +60,15 @@ async function hqBonds(page: Page): Promise<number> {
   return Number((await page.textContent('.hq-currency-bonds')) ?? 'NaN');
 }
 
+// The headquarters, come back from under the prologue or a run, ignores clicks for a moment.
+const holdOffMs = 400;
+
 async function enterHq(page: Page): Promise<void> {
   await page.waitForSelector('.hq-deploy');
   if (await page.isVisible('.prologue-enter')) {
     await page.click('.prologue-enter');
     await page.waitForSelector('.prologue-enter', { state: 'detached' });
+    await page.waitForTimeout(holdOffMs);
   }
 }
 
@@ -92,6 +96,7 @@ async function retreat(page: Page): Promise<void> {
   for (let round = 0; round < 20; round++) {
     if (await page.click('.hud-ctl-retreat', { timeout: 1500 }).then(() => true, () => false)) {
       await page.waitForSelector('.hq-deploy');
+      await page.waitForTimeout(holdOffMs);
       return;
     }
     await answerScreen(page);
