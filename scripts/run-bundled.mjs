@@ -26,7 +26,8 @@ await build({
     minify: false,
     rollupOptions: { output: { entryFileNames: `${name}.mjs`, format: 'es' } },
   },
-  ssr: { noExternal: true },
+  // The browser driver and the dev server stay packages: a bench that drives chromium loads them.
+  ssr: { noExternal: true, external: ['playwright-core', 'vite'] },
 });
 process.argv = [process.argv[0], join(outDir, `${name}.mjs`), ...args];
 await import(pathToFileURL(join(outDir, `${name}.mjs`)).href);

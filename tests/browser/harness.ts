@@ -1,12 +1,20 @@
 // Real-browser test support: serve the game (built, or from source for test pages) on 127.0.0.1
 // and drive Debian's chromium with playwright-core.
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 
-export const projectRoot = resolve(import.meta.dirname, '../..');
+/** The nearest folder above this file with the Vite config: the same from a bundled bench. */
+function findProjectRoot(from: string): string {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'vite.config.ts'))) return dir;
+    if (dirname(dir) === dir) throw new Error(`no project root above ${from}`);
+  }
+}
+
+export const projectRoot = findProjectRoot(import.meta.dirname);
 export const screenshotDir = join(projectRoot, 'test-results', 'screenshots');
 
 export interface Served {

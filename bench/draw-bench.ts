@@ -1,0 +1,45 @@
+// Draw benchmark: serves bench/draw.html from the source tree and times the battlefield frame at
+// the list caps in Debian's chromium, beside two reference frames drawn on the same surface, once
+// with the procedural backdrop and once with the theater picture loaded. Plain figures only.
+
+import { launchChromium, serveSource } from '../tests/browser/harness';
+import type { DrawBench, DrawReport } from './draw-page';
+
+const rounds = Number(process.argv[2] ?? 400);
+
+function ms(v: number): string {
+  return `${v.toFixed(2)} ms`;
+}
+
+async function measure(backdrop: 'procedural' | 'picture'): Promise<DrawReport> {
+  const served = await serveSource();
+  const session = await launchChromium({ width: 1040, height: 460 });
+  try {
+    const page = await session.context.newPage();
+    // Cross-origin isolation gives the page's clock microseconds instead of a tenth of a millisecond.
+    await page.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' },
+      });
+    });
+    await page.goto(`${served.url}bench/draw.html?backdrop=${backdrop}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, { timeout: 60_000 });
+    if (!(await page.evaluate(() => crossOriginIsolated))) console.log('  (page not cross-origin isolated: times are rounded to 0.1 ms)');
+    return await page.evaluate((n) => (window as unknown as { drawBench: DrawBench }).drawBench.run(n), rounds);
+  } finally {
+    await session.close();
+    await served.close();
+  }
+}
+
+for (const backdrop of ['procedural', 'picture'] as const) {
+  const r = await measure(backdrop);
+  console.log(`\n${backdrop} backdrop — ${r.scene}`);
+  console.log(`  theater picture: ${r.pictureSource}${r.pictureSize !== '-' ? ` (${r.pictureSize})` : ''}; figure pictures packaged: ${r.spritesPackaged}`);
+  console.log(`  drawBattlefield  median ${ms(r.battlefield.median)}  p99 ${ms(r.battlefield.p99)}`);
+  console.log(`  naive frame      median ${ms(r.naive.median)}  p99 ${ms(r.naive.p99)}`);
+  console.log(`  minimal frame    median ${ms(r.minimal.median)}  p99 ${ms(r.minimal.p99)}`);
+  console.log(`  ratios: battlefield / naive ${(r.battlefield.median / r.naive.median).toFixed(2)}, battlefield / minimal ${(r.battlefield.median / r.minimal.median).toFixed(1)}`);
+}
