@@ -88,6 +88,8 @@ export interface Session {
 export interface LaunchOptions {
   /** Keep the browser's own rule that sound starts only after a user gesture (off by default). */
   gestureForAudio?: boolean;
+  /** Device pixels per CSS pixel (1 by default). */
+  deviceScaleFactor?: number;
 }
 
 /** Launches headless chromium with a fresh profile; playwright adds --no-sandbox itself. */
@@ -97,6 +99,7 @@ export async function launchChromium(viewport = { width: 1280, height: 640 }, op
     executablePath: findChromium(),
     headless: true,
     viewport,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     args: [
       '--disable-gpu',
       '--disable-quic',

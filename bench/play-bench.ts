@@ -1,0 +1,162 @@
+// Play measure: the built game in Debian's chromium with the CPU slowed 4×. Over a busy fight
+// (keys pressed, every screen answered) it records the frame intervals, long tasks and the
+// main thread's busy time per frame; then the headquarters home screen the same way.
+// Plain figures only. Usage: node scripts/run-bundled.mjs bench/play-bench.ts [fight seconds]
+
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium, serveBuild } from '../tests/browser/harness';
+
+const fightSeconds = Number(process.argv[2] ?? 30);
+const hqSeconds = 10;
+const cpuSlowdown = 4;
+const saveKey = 'brakmoor_save_v1';
+
+interface Recording {
+  intervals: number[];
+  longTasks: number[];
+}
+
+interface Figures {
+  frames: number;
+  fps: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  longTasks: string;
+  mainThreadPerFrame: number;
+}
+
+function percentile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+}
+
+/** Starts recording frame stamps and long tasks in the page. */
+function startRecording(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const rec = { stamps: [] as number[], longTasks: [] as number[], on: true };
+    (window as unknown as { playRecording: typeof rec }).playRecording = rec;
+    const step = (t: number) => {
+      if (!rec.on) return;
+      rec.stamps.push(t);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (rec.on) rec.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+function stopRecording(page: Page): Promise<Recording> {
+  return page.evaluate(() => {
+    const rec = (window as unknown as { playRecording: { stamps: number[]; longTasks: number[]; on: boolean } }).playRecording;
+    rec.on = false;
+    const intervals: number[] = [];
+    for (let i = 1; i < rec.stamps.length; i++) intervals.push((rec.stamps[i] as number) - (rec.stamps[i - 1] as number));
+    return { intervals, longTasks: rec.longTasks };
+  });
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+async function measureWindow(page: Page, cdp: CDPSession, seconds: number, during: () => Promise<void>): Promise<Figures> {
+  const busyBefore = await taskSeconds(cdp);
+  await startRecording(page);
+  const end = Date.now() + seconds * 1000;
+  while (Date.now() < end) await during();
+  const rec = await stopRecording(page);
+  const busy = (await taskSeconds(cdp)) - busyBefore;
+  const sorted = [...rec.intervals].sort((a, b) => a - b);
+  const total = rec.intervals.reduce((a, b) => a + b, 0);
+  const long = [...rec.longTasks].sort((a, b) => b - a);
+  return {
+    frames: rec.intervals.length,
+    fps: rec.intervals.length / (total / 1000),
+    p50: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    p99: percentile(sorted, 0.99),
+    longTasks: long.length === 0 ? 'none' : `${long.length} (longest ${long.slice(0, 3).map((d) => Math.round(d)).join(', ')} ms)`,
+    mainThreadPerFrame: (busy * 1000) / Math.max(1, rec.intervals.length),
+  };
+}
+
+/** Answers one screen that stands over the fight; false when none shows. */
+async function answerOneScreen(page: Page): Promise<boolean> {
+  const steps: ReadonlyArray<readonly [string, string]> = [
+    ['.dispatch-continue', '.dispatch-continue'],
+    ['.coach-dismiss', '.coach-dismiss'],
+    ['.draft-card', '.draft-card >> nth=0'],
+    ['.route-option', '.route-option >> nth=0'],
+    ['.camp-action:not(.is-taken)', '.camp-action:not(.is-taken) >> nth=0'],
+    ['.radio-continue', '.radio-continue'],
+    ['.radio-choice', '.radio-choice >> nth=0'],
+  ];
+  for (const [shown, target] of steps) {
+    if (await page.isVisible(shown)) {
+      await page.click(target, { timeout: 2000 }).catch(() => undefined);
+      return true;
+    }
+  }
+  return false;
+}
+
+const fightKeys = ['e', 'e', 'q', 'v', 'e', 'c'];
+
+function line(label: string, f: Figures): string {
+  return `  ${label}: ${f.frames} frames, ${f.fps.toFixed(1)} fps; interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms; main thread ${f.mainThreadPerFrame.toFixed(1)} ms per frame; long tasks ${f.longTasks}`;
+}
+
+async function playAt(url: string, width: number, height: number, ratio: number): Promise<void> {
+  const session = await launchChromium({ width, height }, { deviceScaleFactor: ratio });
+  try {
+    const page = await session.context.newPage();
+    await page.addInitScript((key) => {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, JSON.stringify({ totalRuns: 1, prologueSeen: true, coachSeen: ['bar', 'medkit', 'frag', 'p47', 'return', 'card'] }));
+      }
+    }, saveKey);
+    await page.goto(url, { waitUntil: 'load' });
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    await page.waitForSelector('.hq-deploy');
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const hq = await measureWindow(page, cdp, hqSeconds, () => page.waitForTimeout(500));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await page.click('.hq-deploy');
+    await page.waitForSelector('canvas.battlefield-canvas');
+    for (let i = 0; i < 20 && (await answerOneScreen(page)); i++) await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    let k = 0;
+    let answered = 0;
+    const fight = await measureWindow(page, cdp, fightSeconds, async () => {
+      if (await answerOneScreen(page)) answered++;
+      else await page.keyboard.press(fightKeys[k++ % fightKeys.length] as string);
+      await page.waitForTimeout(400);
+    });
+    const phase = await page.evaluate(() => (document.querySelector('.aar-title, .after-action') ? 'after-action report' : 'in the run'));
+    console.log(`\n${width}×${height} ×${ratio}, CPU slowed ${cpuSlowdown}×`);
+    console.log(line(`headquarters home, ${hqSeconds} s`, hq));
+    console.log(line(`fight, ${fightSeconds} s (${answered} screens answered, ${phase} at the end)`, fight));
+  } finally {
+    await session.close();
+  }
+}
+
+const served = await serveBuild();
+try {
+  for (const [w, h, ratio] of [
+    [844, 390, 3],
+    [1280, 720, 1],
+    [1280, 720, 2],
+  ] as const) {
+    await playAt(served.url, w, h, ratio);
+  }
+} finally {
+  await served.close();
+}
