@@ -2,7 +2,7 @@
 // the list caps in Debian's chromium, beside two reference frames drawn on the same surface, once
 // with the procedural backdrop and once with the theater picture loaded. Plain figures only.
 
-import { launchChromium, serveSource } from '../tests/browser/harness';
+import { launchChromium, screenshot, serveSource } from '../tests/browser/harness';
 import type { DrawBench, DrawReport } from './draw-page';
 
 const rounds = Number(process.argv[2] ?? 400);
@@ -27,7 +27,14 @@ async function measure(backdrop: 'procedural' | 'picture'): Promise<DrawReport> 
     await page.goto(`${served.url}bench/draw.html?backdrop=${backdrop}`, { waitUntil: 'load' });
     await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, { timeout: 60_000 });
     if (!(await page.evaluate(() => crossOriginIsolated))) console.log('  (page not cross-origin isolated: times are rounded to 0.1 ms)');
-    return await page.evaluate((n) => (window as unknown as { drawBench: DrawBench }).drawBench.run(n), rounds);
+    const report = await page.evaluate((n) => (window as unknown as { drawBench: DrawBench }).drawBench.run(n), rounds);
+    if (process.argv.includes('--layers')) {
+      const layers = await page.evaluate((n) => (window as unknown as { drawBench: DrawBench }).drawBench.layers(n), Math.ceil(rounds / 2));
+      report.layers = layers;
+    }
+    // The last frame stays on the surface: the same scene every run, to compare pictures by.
+    await screenshot(page, `draw-bench-${backdrop}`);
+    return report;
   } finally {
     await session.close();
     await served.close();
@@ -41,5 +48,6 @@ for (const backdrop of ['procedural', 'picture'] as const) {
   console.log(`  drawBattlefield  median ${ms(r.battlefield.median)}  p99 ${ms(r.battlefield.p99)}`);
   console.log(`  naive frame      median ${ms(r.naive.median)}  p99 ${ms(r.naive.p99)}`);
   console.log(`  minimal frame    median ${ms(r.minimal.median)}  p99 ${ms(r.minimal.p99)}`);
+  for (const [layer, t] of r.layers ?? []) console.log(`    ${layer.padEnd(36)} ${ms(t)}`);
   console.log(`  ratios: battlefield / naive ${(r.battlefield.median / r.naive.median).toFixed(2)}, battlefield / minimal ${(r.battlefield.median / r.minimal.median).toFixed(1)}`);
 }

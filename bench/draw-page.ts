@@ -13,7 +13,12 @@ import { spawnFloatingText, spawnParticles } from '../src/engine/effects';
 import { maxFloatingTexts, maxParticles, nextEntityId, type ProjectileKind, type RunState } from '../src/engine/run-state';
 import { createEnemy } from '../src/engine/waves';
 import { testProfile } from '../tests/support/run-fixtures';
-import { drawBattlefield } from '../src/presentation/battlefield-frame';
+import { drawBattlefield, drawClipIndicator, drawSky, drawVignette } from '../src/presentation/battlefield-frame';
+import { drawFarRidge, drawFlakBursts, drawGround, drawMidground, drawPictureBackdrop, drawRoadsideProps, drawSkyEffects, drawWeatherMotes } from '../src/presentation/backdrop';
+import { drawEnemy } from '../src/presentation/enemy-figures';
+import { drawFloatingTexts, drawParticles, drawProjectiles } from '../src/presentation/field-effects';
+import { drawHero } from '../src/presentation/hero-figures';
+import { operationsById, type Operation } from '../src/rules/operations';
 import { getTheaterBackground, preloadTheaterSprites, setSpriteEnvironment, type SpritePicture } from '../src/presentation/sprites';
 
 export interface DrawTimes {
@@ -32,11 +37,14 @@ export interface DrawReport {
   naive: DrawTimes;
   minimal: DrawTimes;
   scene: string;
+  layers?: Array<[layer: string, ms: number]>;
 }
 
 export interface DrawBench {
   ready: Promise<void>;
   run(rounds: number): DrawReport;
+  /** Median milliseconds of each layer of the frame, each drawn and flushed on its own. */
+  layers(rounds: number): Array<[layer: string, ms: number]>;
 }
 
 const params = new URLSearchParams(location.search);
@@ -395,6 +403,54 @@ function run(rounds: number): DrawReport {
   };
 }
 
-const bench: DrawBench = { ready: prepare(), run };
+function layers(rounds: number): Array<[string, number]> {
+  const s = scene as RunState;
+  const op = operationsById[s.operationId] as Operation;
+  const picture = getTheaterBackground(theaterOf(s));
+  const world = (draw: () => void) => () => {
+    ctx.save();
+    ctx.translate(205, 365);
+    ctx.scale(1.4, 1.4);
+    ctx.translate(-(s.cameraX + 205), -365);
+    draw();
+    ctx.restore();
+  };
+  const steps: Array<[string, () => void]> = [];
+  if (picture !== undefined) steps.push(['picture backdrop', () => drawPictureBackdrop(ctx, picture, s.cameraX)]);
+  else {
+    steps.push(['sky', () => drawSky(ctx, op)]);
+    steps.push(['sky effects (clouds, glow, beams)', () => drawSkyEffects(ctx, s, op.id)]);
+    steps.push(['far ridge', () => drawFarRidge(ctx, 0.14 * s.cameraX, s.elapsedTime, op.id)]);
+    steps.push(['midground', () => drawMidground(ctx, 0.42 * s.cameraX, op.id)]);
+    steps.push(['ground', () => drawGround(ctx, s.cameraX, op.groundColor, op.id)]);
+    steps.push(['roadside props', world(() => drawRoadsideProps(ctx, s.cameraX, op.signText))]);
+  }
+  steps.push(['flak bursts', () => drawFlakBursts(ctx, s)]);
+  steps.push(['hero', world(() => drawHero(ctx, s, profile))]);
+  for (const e of s.enemies) steps.push([`enemy ${e.type}`, world(() => drawEnemy(ctx, e, s.player.x, false, s.elapsedTime))]);
+  steps.push(['projectiles', world(() => drawProjectiles(ctx, s))]);
+  steps.push(['particles', world(() => drawParticles(ctx, s))]);
+  for (const kind of ['spark', 'smoke', 'blood', 'ember', 'casing', 'helmet', 'ring', 'shockwave'] as const) {
+    const only = { ...s, particles: s.particles.filter((p) => p.kind === kind) } as RunState;
+    steps.push([`  of them ${only.particles.length} ${kind}`, world(() => drawParticles(ctx, only))]);
+  }
+  steps.push(['floating texts', world(() => drawFloatingTexts(ctx, s))]);
+  steps.push(['weather motes', () => drawWeatherMotes(ctx, s.elapsedTime, op.id)]);
+  steps.push(['vignette', () => drawVignette(ctx)]);
+  steps.push(['clip indicator', () => drawClipIndicator(ctx, s, profile)]);
+  const times = steps.map(() => [] as number[]);
+  const empty: number[] = [];
+  for (let i = 0; i < rounds + 20; i++) {
+    const e = timed(() => undefined);
+    const each = steps.map(([, draw]) => timed(draw));
+    if (i < 20) continue;
+    empty.push(e);
+    each.forEach((ms, k) => (times[k] as number[]).push(ms));
+  }
+  const flush = summarise(empty).median;
+  return [['(a flush alone)', flush], ...steps.map(([name], k): [string, number] => [name, summarise(times[k] as number[]).median - flush])];
+}
+
+const bench: DrawBench = { ready: prepare(), run, layers };
 (window as unknown as { drawBench: DrawBench }).drawBench = bench;
 void bench.ready.then(() => ((document.getElementById('status') as HTMLElement).textContent = 'ready'));

@@ -6,6 +6,7 @@ import type { RunState } from '../engine/run-state';
 import { round } from '../core/rounding';
 import { battlefieldHeight, battlefieldWidth, groundY, fontBold } from './battlefield-kit';
 import { alphaRamp, rampColor } from './colour-ramps';
+import { cachedLayer } from './layer-cache';
 
 const W = battlefieldWidth;
 const H = battlefieldHeight;
@@ -50,21 +51,51 @@ interface BackdropGradients {
 }
 let gradients: BackdropGradients | null = null;
 
+// The pulsing alpha of the inner stop goes through globalAlpha, which scales both stops alike.
+function makeHorizonGlow(ctx: CanvasRenderingContext2D, cold: boolean): CanvasGradient {
+  const glow = ctx.createRadialGradient(790.4, 335, 10, 790.4, 335, 260);
+  glow.addColorStop(0, cold ? 'rgba(140, 185, 235, 1)' : 'rgba(245, 125, 42, 1)');
+  glow.addColorStop(1, 'rgba(0,0,0,0)');
+  return glow;
+}
+
 function backdropGradients(ctx: CanvasRenderingContext2D): BackdropGradients {
   if (gradients?.ctx === ctx) return gradients;
-  const groundShade = ctx.createLinearGradient(0, 339, 0, H);
-  groundShade.addColorStop(0, 'rgba(6, 9, 6, 0)');
-  groundShade.addColorStop(0.28, 'rgba(6, 9, 6, 0.24)');
-  groundShade.addColorStop(1, 'rgba(4, 7, 4, 0.62)');
-  // The pulsing alpha of the inner stop goes through globalAlpha, which scales both stops alike.
-  const horizonWarm = ctx.createRadialGradient(790.4, 335, 10, 790.4, 335, 260);
-  horizonWarm.addColorStop(0, 'rgba(245, 125, 42, 1)');
-  horizonWarm.addColorStop(1, 'rgba(0,0,0,0)');
-  const horizonCold = ctx.createRadialGradient(790.4, 335, 10, 790.4, 335, 260);
-  horizonCold.addColorStop(0, 'rgba(140, 185, 235, 1)');
-  horizonCold.addColorStop(1, 'rgba(0,0,0,0)');
+  const groundShade = makeGroundShade(ctx);
+  const horizonWarm = makeHorizonGlow(ctx, false);
+  const horizonCold = makeHorizonGlow(ctx, true);
   gradients = { ctx, groundShade, horizonWarm, horizonCold };
   return gradients;
+}
+
+function shadeGround(ctx: CanvasRenderingContext2D, shade: CanvasGradient): void {
+  ctx.fillStyle = shade;
+  ctx.fillRect(0, 339, W, H - 339);
+}
+
+function makeGroundShade(ctx: CanvasRenderingContext2D): CanvasGradient {
+  const shade = ctx.createLinearGradient(0, 339, 0, H);
+  shade.addColorStop(0, 'rgba(6, 9, 6, 0)');
+  shade.addColorStop(0.28, 'rgba(6, 9, 6, 0.24)');
+  shade.addColorStop(1, 'rgba(4, 7, 4, 0.62)');
+  return shade;
+}
+
+/**
+ * One tile and its mirrored neighbour side by side, 2m wide, with the ground shading already on
+ * them: the shading does not vary along x, so shading each strip is shading the row of tiles.
+ */
+function pictureStrip(picture: CanvasImageSource, m: number) {
+  return cachedLayer(picture, 0, 0, 2 * m, H, (g) => {
+    g.drawImage(picture, 0, 0, m + 1, H);
+    g.save();
+    g.translate(2 * m + 1, 0);
+    g.scale(-1, 1);
+    g.drawImage(picture, 0, 0, m + 1, H);
+    g.restore();
+    g.fillStyle = makeGroundShade(g);
+    g.fillRect(0, 339, 2 * m, H - 339);
+  });
 }
 
 /** The theater picture tiled side by side, every other tile mirrored so that edges meet. */
@@ -76,6 +107,17 @@ export function drawPictureBackdrop(ctx: CanvasRenderingContext2D, picture: Canv
   const b = Math.floor(s / m + 1e-9);
   const o = -(s - b * m);
   const last = Math.ceil(W / m) + 1;
+  const strip = pictureStrip(picture, m);
+  if (strip !== null) {
+    // Tile lefts are whole units m apart, so a strip of an even tile and the odd one after it,
+    // drawn at the even tile's left, puts the same pixels where the two tiles would go.
+    for (let k = -2; k <= last; k++) {
+      if ((b + k) % 2 !== 0) continue;
+      ctx.drawImage(strip.surface, Math.floor(o + k * m), 0);
+    }
+    ctx.restore();
+    return;
+  }
   for (let k = -1; k <= last; k++) {
     const i = b + k;
     const x = Math.floor(o + k * m);
@@ -89,8 +131,7 @@ export function drawPictureBackdrop(ctx: CanvasRenderingContext2D, picture: Canv
       ctx.drawImage(picture, x, 0, m + 1, H);
     }
   }
-  ctx.fillStyle = backdropGradients(ctx).groundShade;
-  ctx.fillRect(0, 339, W, H - 339);
+  shadeGround(ctx, backdropGradients(ctx).groundShade);
   ctx.restore();
 }
 
@@ -125,6 +166,17 @@ export function drawFlakBursts(ctx: CanvasRenderingContext2D, run: RunState): vo
   ctx.restore();
 }
 
+// The glow is clear beyond its radius 260 about (790.4, 335), so only that box of the sky holds it.
+const glowLeft = 530;
+const glowTop = 75;
+
+function horizonGlowLayer(cold: boolean) {
+  return cachedLayer(cold ? 'horizon-cold' : 'horizon-warm', glowLeft, glowTop, W - glowLeft, G - glowTop, (g) => {
+    g.fillStyle = makeHorizonGlow(g, cold);
+    g.fillRect(glowLeft, glowTop, W - glowLeft, G - glowTop);
+  });
+}
+
 /** Clouds, the pulsing glow on the horizon and two sweeping searchlights. */
 export function drawSkyEffects(ctx: CanvasRenderingContext2D, run: RunState, operationId: string): void {
   const t = run.elapsedTime;
@@ -137,12 +189,16 @@ export function drawSkyEffects(ctx: CanvasRenderingContext2D, run: RunState, ope
     ctx.fill();
   }
 
-  const grads = backdropGradients(ctx);
   const f = 0.24 + 0.14 * Math.sin(2.4 * t);
   const cold = operationId === 'bastogne';
   ctx.globalAlpha = cold ? 0.65 * f : f;
-  ctx.fillStyle = cold ? grads.horizonCold : grads.horizonWarm;
-  ctx.fillRect(0, 0, W, G);
+  const glow = horizonGlowLayer(cold);
+  if (glow !== null) ctx.drawImage(glow.surface, glow.x, glow.y);
+  else {
+    const grads = backdropGradients(ctx);
+    ctx.fillStyle = cold ? grads.horizonCold : grads.horizonWarm;
+    ctx.fillRect(0, 0, W, G);
+  }
 
   ctx.globalAlpha = 0.065;
   ctx.fillStyle = '#fff3d1';

@@ -11,13 +11,15 @@ import { setHudInsets } from './battlefield-kit';
 const layer = vi.hoisted(() => {
   const calls: { name: string; args: unknown[]; transform?: number[] }[] = [];
   const picture = { current: undefined as unknown };
+  // Off-screen surfaces for pre-rendered layers; none by default, as outside a page.
+  const offscreen = { make: null as null | ((width: number, height: number) => unknown) };
   const recorder =
     (name: string) =>
     (ctx: CanvasRenderingContext2D, ...args: unknown[]) => {
       const m = ctx.getTransform();
       calls.push({ name, args, transform: [m.a, m.b, m.c, m.d, m.e, m.f] });
     };
-  return { calls, picture, recorder };
+  return { calls, picture, offscreen, recorder };
 });
 
 vi.mock('./backdrop', () => ({
@@ -45,6 +47,7 @@ vi.mock('./hero-figures', () => ({
 }));
 vi.mock('./enemy-figures', () => ({ drawEnemy: layer.recorder('drawEnemy'), drawEnemyCallout: layer.recorder('drawEnemyCallout') }));
 vi.mock('./sprites', () => ({
+  createOffscreenSurface: (width: number, height: number) => layer.offscreen.make?.(width, height) ?? null,
   preloadTheaterSprites: (theater: string) => layer.calls.push({ name: 'preloadTheaterSprites', args: [theater] }),
   getTheaterBackground: (theater: string) => {
     layer.calls.push({ name: 'getTheaterBackground', args: [theater] });

@@ -1,6 +1,6 @@
 // One whole battlefield frame: backdrop, world layer, weather, vignette, flash and the clip
 // indicator. Reads the run and the profile, writes neither, keeps nothing between frames but
-// cached gradients.
+// cached gradients and pre-rendered layers.
 
 import { random } from '../core/random';
 import type { RunState } from '../engine/run-state';
@@ -21,6 +21,7 @@ import { alphaRamp, rampColor } from './colour-ramps';
 import { drawEnemy, drawEnemyCallout } from './enemy-figures';
 import { drawBarrelCue, drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
 import { drawHero, drawWingman } from './hero-figures';
+import { cachedLayer } from './layer-cache';
 import { clearOverlayStacks } from './overlay-stacks';
 import { getTheaterBackground, preloadTheaterSprites } from './sprites';
 
@@ -44,31 +45,81 @@ interface SurfaceCache {
   skyByOperation: Map<string, CanvasGradient>;
 }
 
-// Gradients belong to a context; the frame keeps one set per surface it has drawn on.
+// Gradients belong to a context; the frame keeps one set per surface it has drawn on. They serve
+// only where no off-screen layer can be made; elsewhere the layers below are blitted instead.
 const caches = new WeakMap<CanvasRenderingContext2D, SurfaceCache>();
+
+function vignetteGradient(surface: CanvasRenderingContext2D): CanvasGradient {
+  const vignette = surface.createRadialGradient(520, 207, 260, 520, 230, 748.8);
+  vignette.addColorStop(0, 'rgba(0,0,0,0)');
+  vignette.addColorStop(1, 'rgba(0,0,0,0.42)');
+  return vignette;
+}
 
 function cacheFor(surface: CanvasRenderingContext2D): SurfaceCache {
   let cache = caches.get(surface);
   if (cache === undefined) {
-    const vignette = surface.createRadialGradient(520, 207, 260, 520, 230, 748.8);
-    vignette.addColorStop(0, 'rgba(0,0,0,0)');
-    vignette.addColorStop(1, 'rgba(0,0,0,0.42)');
-    cache = { vignette, skyByOperation: new Map() };
+    cache = { vignette: vignetteGradient(surface), skyByOperation: new Map() };
     caches.set(surface, cache);
   }
   return cache;
 }
 
+function makeSkyGradient(surface: CanvasRenderingContext2D, operation: Operation): CanvasGradient {
+  const sky = surface.createLinearGradient(0, 0, 0, groundY);
+  sky.addColorStop(0, operation.skyPalette[0]);
+  sky.addColorStop(0.55, operation.skyPalette[1]);
+  sky.addColorStop(1, operation.skyPalette[2]);
+  return sky;
+}
+
 function skyGradient(surface: CanvasRenderingContext2D, cache: SurfaceCache, operation: Operation): CanvasGradient {
   let sky = cache.skyByOperation.get(operation.id);
   if (sky === undefined) {
-    sky = surface.createLinearGradient(0, 0, 0, groundY);
-    sky.addColorStop(0, operation.skyPalette[0]);
-    sky.addColorStop(0.55, operation.skyPalette[1]);
-    sky.addColorStop(1, operation.skyPalette[2]);
+    sky = makeSkyGradient(surface, operation);
     cache.skyByOperation.set(operation.id, sky);
   }
   return sky;
+}
+
+/** The operation's sky, a vertical gradient over the whole surface (below the ground its last colour). */
+export function drawSky(surface: CanvasRenderingContext2D, operation: Operation): void {
+  const layer = cachedLayer(operation, 0, 0, W, H, (g) => {
+    g.fillStyle = makeSkyGradient(g, operation);
+    g.fillRect(0, 0, W, H);
+  });
+  if (layer !== null) {
+    surface.drawImage(layer.surface, 0, 0);
+    return;
+  }
+  surface.fillStyle = skyGradient(surface, cacheFor(surface), operation);
+  surface.fillRect(0, 0, W, H);
+}
+
+// Inside the inner circle of the vignette (centre (520, 207), radius 260) the gradient is fully
+// clear; this square lies within it, so the blit leaves it out and covers only the bands around.
+const clearLeft = 340;
+const clearRight = 700;
+const clearTop = 27;
+const clearBottom = 387;
+
+/** The darkened edges, over everything but the flash and the indicator. */
+export function drawVignette(surface: CanvasRenderingContext2D): void {
+  const layer = cachedLayer('vignette', 0, 0, W, H, (g) => {
+    g.fillStyle = vignetteGradient(g);
+    g.fillRect(0, 0, W, H);
+  });
+  if (layer === null) {
+    surface.fillStyle = cacheFor(surface).vignette;
+    surface.fillRect(0, 0, W, H);
+    return;
+  }
+  const v = layer.surface;
+  const midHeight = clearBottom - clearTop;
+  surface.drawImage(v, 0, 0, W, clearTop, 0, 0, W, clearTop);
+  surface.drawImage(v, 0, clearTop, clearLeft, midHeight, 0, clearTop, clearLeft, midHeight);
+  surface.drawImage(v, clearRight, clearTop, W - clearRight, midHeight, clearRight, clearTop, W - clearRight, midHeight);
+  surface.drawImage(v, 0, clearBottom, W, H - clearBottom, 0, clearBottom, W, H - clearBottom);
 }
 
 function barrelThreatened(run: RunState, barrelX: number): boolean {
@@ -97,7 +148,6 @@ function drawCues(surface: CanvasRenderingContext2D, run: RunState, t: number): 
 /** Paints one frame of the run. */
 export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {
   const operation = operationsById[run.operationId] ?? fallbackOperation;
-  const cache = cacheFor(surface);
   const cameraX = run.cameraX;
   const t = run.elapsedTime;
 
@@ -114,8 +164,7 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
     drawPictureBackdrop(surface, picture, cameraX);
     drawFlakBursts(surface, run);
   } else {
-    surface.fillStyle = skyGradient(surface, cache, operation);
-    surface.fillRect(0, 0, W, H);
+    drawSky(surface, operation);
     drawSkyEffects(surface, run, operation.id);
     drawFlakBursts(surface, run);
     drawFarRidge(surface, farRidgeParallax * cameraX, t, operation.id);
@@ -160,8 +209,7 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
 
   drawWeatherMotes(surface, t, operation.id);
 
-  surface.fillStyle = cache.vignette;
-  surface.fillRect(0, 0, W, H);
+  drawVignette(surface);
 
   if (run.flashAlpha > flashThreshold) {
     surface.fillStyle = rampColor(flashRamp, run.flashAlpha);

@@ -460,22 +460,42 @@ describe('particles', () => {
     expect(r.calls('arc').map((c) => c.args[2])).toEqual([2]);
   });
 
-  it('fills a run of opaque discs of one colour at once, and fading ones each on their own', () => {
+  it('draws every disc first, then the helmets and rings in list order, each at its own alpha', () => {
     const r = drawnParticles([
-      particle('spark', { alpha: 1, x: 10 }),
-      particle('ember', { alpha: 1, x: 20 }),
-      particle('spark', { alpha: 1, x: 30, color: '#ffffff' }),
-      particle('smoke', { alpha: 0.5, x: 40 }),
-      particle('smoke', { alpha: 0.5, x: 50 }),
+      particle('ring', { alpha: 0.6, size: 20 }),
+      particle('helmet', { alpha: 0.45, x: 40 }),
+      particle('spark', { alpha: 0.43, x: 10 }),
+      particle('smoke', { alpha: 0.9, x: 60, color: '#666666' }),
     ]);
-    const fills = r.calls('fill');
-    expect(fills.map((c) => [c.state.fillStyle, c.state.globalAlpha])).toEqual([
-      ['#ffaa33', 1],
-      ['#ffffff', 1],
-      ['#ffaa33', 0.5],
-      ['#ffaa33', 0.5],
+    const painted = r.log
+      .filter((e): e is CallEntry => e.kind === 'call' && (e.name === 'fill' || e.name === 'stroke'))
+      .map((e) => [e.name, e.name === 'fill' ? e.state.fillStyle : e.state.strokeStyle, e.state.globalAlpha]);
+    expect(painted).toEqual([
+      ['fill', '#ffaa33', 0.43],
+      ['fill', '#666666', 0.9],
+      ['stroke', '#ffaa33', 0.6],
+      ['fill', '#ffaa33', 0.45],
     ]);
-    expect(r.calls('arc')).toHaveLength(5);
+  });
+
+  it('maps discs through the world transform to the same place and size on the surface', () => {
+    const run: RunState = combatRun();
+    run.particles = [particle('smoke', { x: 300, y: 320, size: 10 })];
+    const r = rec();
+    r.ctx.translate(205, 365);
+    r.ctx.scale(1.4, 1.4);
+    r.ctx.translate(-305, -365);
+    drawParticles(r.ctx, run);
+    const arc = r.calls('arc')[0] as CallEntry;
+    // world (300, 320) shows at surface (205 + 1.4 (300 - 305), 365 + 1.4 (320 - 365))
+    expect(arc.args[0]).toBeCloseTo(198, 9);
+    expect(arc.args[1]).toBeCloseTo(302, 9);
+    expect(arc.args[2]).toBeCloseTo(14, 9);
+    expect(applyMatrix(arc.state.transform, 1, 1)).toEqual({ x: 1, y: 1 });
+    // and the world transform is back for whatever is drawn next
+    const after = r.ctx.getTransform();
+    expect(after.a).toBeCloseTo(1.4, 12);
+    expect(after.e).toBeCloseTo(205 - 1.4 * 305, 9);
   });
 
   it('keeps one drawing state for the whole list of 450', () => {

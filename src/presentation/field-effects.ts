@@ -6,6 +6,7 @@
 import type { AirstrikePlane, Crate, FuelBarrel, Particle, Projectile, RunState } from '../engine/run-state';
 import { groundY, fontBold, fontSemibold } from './battlefield-kit';
 import { getAtlasSprite } from './sprites';
+import { paintOffscreen } from './layer-cache';
 import { alphaRamp, hexAlphaRamp, rampColor } from './colour-ramps';
 import { round } from '../core/rounding';
 import type { FloatingText } from '../engine/run-state';
@@ -635,54 +636,112 @@ export function particleAlpha(p: Particle): number {
   return p.alpha > 0 ? (p.alpha < 1 ? p.alpha : 1) : 0;
 }
 
+// A disc particle is a small picture made once per colour and radius (in steps of a quarter of
+// a pixel) and copied to the whole pixel nearest its centre: rasterising hundreds of round paths
+// every frame costs several times as much as copying the same discs.
+const stampSteps = 4;
+const largestStampRadius = 48;
+const stampLimit = 2048;
+
+interface DiscStamp {
+  readonly surface: CanvasImageSource;
+  /** Half the stamp's side: its centre, in whole pixels from its corner. */
+  readonly half: number;
+}
+
+const discStamps = new Map<string, (DiscStamp | null | undefined)[]>();
+let stampCount = 0;
+
+/** The stamp of a disc of `radius` pixels in `colour`; none when too large or when none can be made. */
+function discStamp(colour: string, radius: number): DiscStamp | null {
+  const step = Math.round(radius * stampSteps);
+  if (step <= 0 || step > largestStampRadius * stampSteps) return null;
+  let byStep = discStamps.get(colour);
+  if (byStep === undefined) {
+    if (stampCount >= stampLimit) {
+      discStamps.clear();
+      stampCount = 0;
+    }
+    byStep = [];
+    discStamps.set(colour, byStep);
+  }
+  const known = byStep[step];
+  if (known !== undefined) return known;
+  const r = step / stampSteps;
+  const half = Math.ceil(r) + 1;
+  const surface = paintOffscreen(2 * half, 2 * half, (g) => {
+    g.fillStyle = colour;
+    g.beginPath();
+    g.arc(half, half, r, 0, TAU);
+    g.fill();
+  });
+  const stamp = surface === null ? null : { surface, half };
+  byStep[step] = stamp;
+  stampCount++;
+  return stamp;
+}
+
+function isDisc(kind: Particle['kind']): boolean {
+  return kind !== 'ring' && kind !== 'shockwave' && kind !== 'helmet';
+}
+
 /**
- * Particles in list order. One drawing state for the whole list: alpha, colour and width are
- * set only when they change, and a run of fully opaque discs of one colour is filled as one path
- * (opaque over opaque of the same colour is the same picture as filling them one by one).
+ * Particles: first every disc (spark, smoke, blood, ember, casing), copied from its stamp in
+ * surface pixels, then the helmets and the rings over them in world units. Alpha, colour and
+ * width are set only when they change.
  */
 export function drawParticles(ctx: CanvasRenderingContext2D, run: RunState): void {
   const list = run.particles;
   const n = list.length;
   if (n === 0) return;
   ctx.save();
+  const m = ctx.getTransform();
+  // The world layer is only scaled and moved: a disc's centre and radius map straight to pixels.
+  const upright = m.b === 0 && m.c === 0 && m.a === m.d && m.a > 0;
+  if (upright) ctx.setTransform(1, 0, 0, 1, 0, 0);
   let alpha = -1;
   let fill = '';
-  let stroke = '';
-  let width = -1;
-  let batchColour = '';
-  let batchOpen = false;
   for (let i = 0; i < n; i++) {
     const p = list[i] as Particle;
+    if (!isDisc(p.kind)) continue;
     const a = particleAlpha(p);
-    const kind = p.kind;
-    const disc = kind !== 'ring' && kind !== 'shockwave' && kind !== 'helmet';
-    if (batchOpen && !(disc && a >= 1 && p.color === batchColour)) {
-      ctx.fill();
-      batchOpen = false;
+    // Invisible either way: no alpha, or a disc of no size.
+    if (a <= 0 || !(p.size > 0)) continue;
+    if (a !== alpha) {
+      ctx.globalAlpha = a;
+      alpha = a;
     }
-    // Invisible either way: no alpha, or a shape of no size.
+    const x = upright ? m.a * p.x + m.e : p.x;
+    const y = upright ? m.d * p.y + m.f : p.y;
+    const r = upright ? m.a * p.size : p.size;
+    const stamp = upright ? discStamp(p.color, r) : null;
+    if (stamp !== null) {
+      ctx.drawImage(stamp.surface, Math.round(x) - stamp.half, Math.round(y) - stamp.half);
+      continue;
+    }
+    if (p.color !== fill) {
+      ctx.fillStyle = p.color;
+      fill = p.color;
+    }
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, TAU);
+    ctx.fill();
+  }
+  if (upright) ctx.setTransform(m);
+
+  let stroke = '';
+  let width = -1;
+  for (let i = 0; i < n; i++) {
+    const p = list[i] as Particle;
+    const kind = p.kind;
+    if (isDisc(kind)) continue;
+    const a = particleAlpha(p);
     if (a <= 0 || (kind !== 'helmet' && !(p.size > 0))) continue;
     if (a !== alpha) {
       ctx.globalAlpha = a;
       alpha = a;
     }
-    if (disc) {
-      if (!batchOpen) {
-        if (p.color !== fill) {
-          ctx.fillStyle = p.color;
-          fill = p.color;
-        }
-        ctx.beginPath();
-      }
-      ctx.moveTo(p.x + p.size, p.y);
-      ctx.arc(p.x, p.y, p.size, 0, TAU);
-      if (a >= 1) {
-        batchOpen = true;
-        batchColour = p.color;
-      } else {
-        ctx.fill();
-      }
-    } else if (kind === 'helmet') {
+    if (kind === 'helmet') {
       if (p.color !== fill) {
         ctx.fillStyle = p.color;
         fill = p.color;
@@ -712,7 +771,6 @@ export function drawParticles(ctx: CanvasRenderingContext2D, run: RunState): voi
       ctx.stroke();
     }
   }
-  if (batchOpen) ctx.fill();
   ctx.restore();
 }
 

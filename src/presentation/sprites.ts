@@ -112,6 +112,15 @@ export function setSpriteEnvironment(next: SpriteEnvironment): void {
   environment = next;
 }
 
+/** A fresh off-screen surface from the current environment, or none where surfaces cannot be made. */
+export function createOffscreenSurface(width: number, height: number): SpriteSurface | null {
+  try {
+    return environment.createSurface(width, height);
+  } catch {
+    return null;
+  }
+}
+
 function context2d(surface: SpriteSurface, forReading = false): CanvasRenderingContext2D | null {
   return forReading ? surface.getContext('2d', { willReadFrequently: true }) : surface.getContext('2d');
 }

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { combatRun } from '../../tests/support/run-fixtures';
+import type { Particle, ParticleKind, RunState } from '../engine/run-state';
+import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
+import { drawParticles } from './field-effects';
+import { setSpriteEnvironment, type SpriteSurface } from './sprites';
+
+// Off-screen surfaces that record what is painted on them, as a page's canvases would hold it.
+const made: { width: number; height: number; rec: RecordingContext }[] = [];
+setSpriteEnvironment({
+  createSurface(width, height) {
+    const rec = createRecordingContext(width, height);
+    made.push({ width, height, rec });
+    return { width, height, getContext: () => rec.ctx } as unknown as SpriteSurface;
+  },
+  loadPicture: (_path, _onLoad, onError) => onError(),
+});
+
+function particle(kind: ParticleKind, fields: Partial<Particle>): Particle {
+  return { x: 100, y: 200, vx: 0, vy: 0, size: 4, color: '#ffaa33', alpha: 0.5, life: 0.2, maxLife: 0.45, gravity: 0, rot: 0, vrot: 0, kind, ...fields };
+}
+
+function drawn(list: Particle[], scale = 1): RecordingContext {
+  const run: RunState = combatRun();
+  run.particles = list;
+  const r = createRecordingContext();
+  r.ctx.scale(scale, scale);
+  drawParticles(r.ctx, run);
+  return r;
+}
+
+describe('disc particles from stamps', () => {
+  it('copies a disc painted once to the whole pixel nearest its centre, at the particle alpha', () => {
+    const before = made.length;
+    const r = drawn([particle('smoke', { x: 100.3, y: 200.6, size: 10, color: '#123456', alpha: 0.35 })]);
+    expect(made.length).toBe(before + 1);
+    const stamp = made[made.length - 1] as (typeof made)[number];
+    // radius 10 in a 22-pixel square, centred
+    expect([stamp.width, stamp.height]).toEqual([22, 22]);
+    const painted = stamp.rec.calls('arc')[0] as CallEntry;
+    expect(painted.args.slice(0, 3)).toEqual([11, 11, 10]);
+    expect((stamp.rec.calls('fill')[0] as CallEntry).state.fillStyle).toBe('#123456');
+    const copy = r.calls('drawImage')[0] as CallEntry;
+    expect(copy.args.slice(1)).toEqual([100 - 11, 201 - 11]);
+    expect(copy.state.globalAlpha).toBe(0.35);
+    expect(r.calls('arc')).toHaveLength(0);
+  });
+
+  it('reuses the stamp of a colour and size, and sizes it in surface pixels under the zoom', () => {
+    const r = drawn(
+      [
+        particle('spark', { x: 10, size: 3, color: '#abcdef' }),
+        particle('ember', { x: 50, size: 3, color: '#abcdef' }),
+      ],
+      1.4,
+    );
+    const stamps = made.filter((m) => m.rec.calls('fill')[0]?.state.fillStyle === '#abcdef');
+    expect(stamps).toHaveLength(1);
+    // 3 world units at zoom 1.4 are 4.2 pixels, painted to the nearest quarter pixel
+    expect((stamps[0] as (typeof made)[number]).rec.calls('arc')[0]?.args[2]).toBe(4.25);
+    const copies = r.calls('drawImage');
+    expect(copies).toHaveLength(2);
+    // centres at 14 and 70 pixels; the stamp's half side is 6
+    expect(copies.map((c) => c.args[1])).toEqual([14 - 6, 70 - 6]);
+  });
+
+  it('draws a disc too large for a stamp as a path instead', () => {
+    const r = drawn([particle('smoke', { size: 80, color: '#fedcba' })]);
+    expect(r.calls('drawImage')).toHaveLength(0);
+    expect(r.calls('arc')[0]?.args.slice(0, 3)).toEqual([100, 200, 80]);
+  });
+});
