@@ -73,6 +73,12 @@ function loadImage(url: string): Promise<HTMLImageElement | null> {
 
 /** A 1600 by 900 landscape with grain, saved as JPEG, standing in for a theater picture. */
 function standInPicture(width: number, height: number): Promise<HTMLImageElement | null> {
+  // Its own sequence, so the picture is the same however the scene's draws interleave.
+  let grain = 987;
+  const seeded = () => {
+    grain = (grain * 1103515245 + 12345) % 2147483648;
+    return grain / 2147483648;
+  };
   const surface = document.createElement('canvas');
   surface.width = width;
   surface.height = height;
@@ -158,14 +164,29 @@ const textRecipes: ReadonlyArray<[text: string, colour: string, size: number, bo
   ['+35 HP', '#47d17e', 16, true],
 ];
 
+// Twenty in flight as in a heavy exchange: mostly rifle and machine-gun rounds, with three
+// catchable enemy rounds showing their cues.
 const projectileKinds: ReadonlyArray<[kind: ProjectileKind, fromPlayer: boolean, catchable: boolean, colour: string, radius: number]> = [
   ['bullet', true, false, '#ffe066', 2.2],
   ['bullet', false, false, '#ff8855', 2.2],
-  ['grenade', false, true, '#4a5443', 4],
-  ['tank_shell', false, true, '#ffae42', 5],
-  ['mortar', false, true, '#3d3d3d', 5],
-  ['sniper', true, false, '#ffe066', 2],
   ['bullet', true, false, '#ffe066', 3],
+  ['grenade', false, true, '#4a5443', 4],
+  ['bullet', true, false, '#ffe066', 2.2],
+  ['bullet', false, false, '#ff8855', 2.2],
+  ['sniper', true, false, '#ffe066', 2],
+  ['bullet', true, false, '#ffe066', 2.2],
+  ['tank_shell', false, true, '#ffae42', 5],
+  ['bullet', false, false, '#ff8855', 2.2],
+  ['bullet', true, false, '#ffe066', 3],
+  ['sniper', false, false, '#ff8855', 2],
+  ['bullet', true, false, '#ffe066', 2.2],
+  ['mortar', false, true, '#3d3d3d', 5],
+  ['bullet', false, false, '#ff8855', 2.2],
+  ['bullet', true, false, '#ffe066', 2.2],
+  ['grenade', true, false, '#4a5443', 4],
+  ['bullet', false, false, '#ff8855', 2.2],
+  ['bullet', true, false, '#ffe066', 3],
+  ['bullet', true, false, '#ffe066', 2.2],
 ];
 
 function buildScene(): RunState {

@@ -1,12 +1,13 @@
 // Play measure: the built game in Debian's chromium with the CPU slowed 4×. Over a busy fight
 // (keys pressed, every screen answered) it records the frame intervals, long tasks and the
 // main thread's busy time per frame; then the headquarters home screen the same way.
-// Plain figures only. Usage: node scripts/run-bundled.mjs bench/play-bench.ts [fight seconds]
+// Plain figures only. Usage: npm run bench:play -- [fight seconds] [--hq-only]
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium, serveBuild } from '../tests/browser/harness';
 
-const fightSeconds = Number(process.argv[2] ?? 30);
+const hqOnly = process.argv.includes('--hq-only');
+const fightSeconds = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 30);
 const hqSeconds = 10;
 const cpuSlowdown = 4;
 const saveKey = 'brakmoor_save_v1';
@@ -127,6 +128,11 @@ async function playAt(url: string, width: number, height: number, ratio: number)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const hq = await measureWindow(page, cdp, hqSeconds, () => page.waitForTimeout(500));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (hqOnly) {
+      console.log(`\n${width}×${height} ×${ratio}, CPU slowed ${cpuSlowdown}×`);
+      console.log(line(`headquarters home, ${hqSeconds} s`, hq));
+      return;
+    }
 
     await page.click('.hq-deploy');
     await page.waitForSelector('canvas.battlefield-canvas');

@@ -297,8 +297,10 @@ describe('frame drawing', () => {
       [0, beam],
       [1, 'rgba(255, 255, 255, 0)'],
     ]);
+    // The glow is clear beyond radius 306 about (500, 440), so its square cut at the surface's
+    // bottom edge is filled: 194..806 across, 134..500 down.
     const glowFill = rec.calls('fillRect')[0];
-    expect(glowFill?.args).toEqual([0, 0, W, H]);
+    expect(glowFill?.args).toEqual([194, 134, 612, 366]);
     expect(gradientOf(glowFill as { state: { fillStyle: unknown } }).stops).toEqual([
       [0, glow],
       [1, 'rgba(255, 140, 40, 0)'],

@@ -276,8 +276,17 @@ export function drawFireGlow(ctx: CanvasRenderingContext2D, state: BackdropEffec
     g.addColorStop(1, glowEdgeColour);
     state.glowGradients.set(radius, g);
   }
+  // Beyond its outer radius the glow is clear, so filling the disc's box on the surface paints the
+  // same picture as filling the whole surface, at a fraction of the pixels.
+  const cx = 0.5 * w;
+  const cy = 0.88 * h;
+  const left = Math.max(0, Math.floor(cx - radius));
+  const top = Math.max(0, Math.floor(cy - radius));
+  const right = Math.min(w, Math.ceil(cx + radius));
+  const bottom = Math.min(h, Math.ceil(cy + radius));
+  if (right <= left || bottom <= top) return;
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
+  ctx.fillRect(left, top, right - left, bottom - top);
 }
 
 export function drawEmbers(ctx: CanvasRenderingContext2D, state: BackdropEffectState): void {
