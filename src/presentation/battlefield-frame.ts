@@ -96,30 +96,19 @@ export function drawSky(surface: CanvasRenderingContext2D, operation: Operation)
   surface.fillRect(0, 0, W, H);
 }
 
-// Inside the inner circle of the vignette (centre (520, 207), radius 260) the gradient is fully
-// clear; this square lies within it, so the blit leaves it out and covers only the bands around.
-const clearLeft = 340;
-const clearRight = 700;
-const clearTop = 27;
-const clearBottom = 387;
-
 /** The darkened edges, over everything but the flash and the indicator. */
 export function drawVignette(surface: CanvasRenderingContext2D): void {
   const layer = cachedLayer('vignette', 0, 0, W, H, (g) => {
     g.fillStyle = vignetteGradient(g);
     g.fillRect(0, 0, W, H);
   });
-  if (layer === null) {
-    surface.fillStyle = cacheFor(surface).vignette;
-    surface.fillRect(0, 0, W, H);
+  if (layer !== null) {
+    // One whole copy: copying parts of a surface costs more than the clear middle saves.
+    surface.drawImage(layer.surface, 0, 0);
     return;
   }
-  const v = layer.surface;
-  const midHeight = clearBottom - clearTop;
-  surface.drawImage(v, 0, 0, W, clearTop, 0, 0, W, clearTop);
-  surface.drawImage(v, 0, clearTop, clearLeft, midHeight, 0, clearTop, clearLeft, midHeight);
-  surface.drawImage(v, clearRight, clearTop, W - clearRight, midHeight, clearRight, clearTop, W - clearRight, midHeight);
-  surface.drawImage(v, 0, clearBottom, W, H - clearBottom, 0, clearBottom, W, H - clearBottom);
+  surface.fillStyle = cacheFor(surface).vignette;
+  surface.fillRect(0, 0, W, H);
 }
 
 function barrelThreatened(run: RunState, barrelX: number): boolean {

@@ -85,38 +85,25 @@ describe('the frame with cached layers', () => {
     expect(r.calls('fillRect')).toHaveLength(0);
   });
 
-  it('draws every part of the vignette but its clear middle, from one painted copy', () => {
+  it('copies the vignette painted once over the whole surface', () => {
     const r = createRecordingContext();
     drawVignette(r.ctx);
+    drawVignette(r.ctx);
     const blits = r.calls('drawImage');
+    expect(blits.map((c) => c.args.slice(1))).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(made.size).toBe(1);
     const layer = made.get(blits[0]?.args[0]) as Made;
-    const g = layer.rec.calls('fillRect')[0]?.state.fillStyle as FakeGradient;
+    const fill = layer.rec.calls('fillRect')[0] as CallEntry;
+    expect(fill.args).toEqual([0, 0, W, H]);
+    const g = fill.state.fillStyle as FakeGradient;
     expect(g.args).toEqual([520, 207, 260, 520, 230, 748.8]);
-    // Each blit copies a source box to the same box; together they cover the surface once,
-    // except a square that lies wholly inside the gradient's clear inner circle.
-    const covered = new Uint8Array(W * H);
-    for (const b of blits) {
-      const [, sx, sy, sw, sh, dx, dy, dw, dh] = b.args as number[];
-      expect([dx, dy, dw, dh]).toEqual([sx, sy, sw, sh]);
-      for (let y = sy as number; y < (sy as number) + (sh as number); y++) for (let x = sx as number; x < (sx as number) + (sw as number); x++) covered[y * W + x]! += 1;
-    }
-    let twice = 0;
-    let leftOut = 0;
-    let leftOutShaded = 0;
-    for (let y = 0; y < H; y++) {
-      for (let x = 0; x < W; x++) {
-        const c = covered[y * W + x] as number;
-        if (c > 1) twice++;
-        if (c !== 0) continue;
-        leftOut++;
-        // a pixel left out must have its farthest corner within 260 of (520, 207)
-        const far = Math.hypot(Math.max(Math.abs(x - 520), Math.abs(x + 1 - 520)), Math.max(Math.abs(y - 207), Math.abs(y + 1 - 207)));
-        if (far >= 260) leftOutShaded++;
-      }
-    }
-    expect(twice).toBe(0);
-    expect(leftOutShaded).toBe(0);
-    expect(leftOut).toBeGreaterThan(100_000);
+    expect(g.stops).toEqual([
+      [0, 'rgba(0,0,0,0)'],
+      [1, 'rgba(0,0,0,0.42)'],
+    ]);
   });
 
   it('blits the horizon glow from the box it fills at the pulsing alpha', () => {
