@@ -5,7 +5,8 @@
 import { launchChromium, screenshot, serveSource } from '../tests/browser/harness';
 import type { DrawBench, DrawReport } from './draw-page';
 
-const rounds = Number(process.argv[2] ?? 400);
+// Usage: npm run bench:draw -- [rounds] [--layers]
+const rounds = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 400);
 
 function ms(v: number): string {
   return `${v.toFixed(2)} ms`;
