@@ -640,8 +640,8 @@ export function particleAlpha(p: Particle): number {
 // a pixel) and copied to the whole pixel nearest its centre: rasterising hundreds of round paths
 // every frame costs several times as much as copying the same discs.
 const stampSteps = 4;
-const largestStampRadius = 48;
-const stampLimit = 2048;
+const largestStampRadius = 32;
+const stampLimit = 1024;
 
 interface DiscStamp {
   readonly surface: CanvasImageSource;
