@@ -110,6 +110,10 @@ export async function launchChromium(viewport = { width: 1280, height: 640 }, op
       ...(options.gestureForAudio ? [] : ['--autoplay-policy=no-user-gesture-required']),
     ],
   });
+  // Parallel files each start a dev server that transforms the game on first request; on a busy
+  // machine that alone can take longer than playwright's 30 s default.
+  context.setDefaultTimeout(90_000);
+  context.setDefaultNavigationTimeout(90_000);
   const browser = context.browser() as Browser;
   return {
     browser,
