@@ -15,7 +15,7 @@ export interface Picture {
 }
 
 function sprites(table: Record<string, Parameters<typeof paintSprite>[0]>): Picture[] {
-  return Object.entries(table).map(([name, spec]) => ({ name, quality: 0.9, paint: (rng) => paintSprite(spec, rng) }));
+  return Object.entries(table).map(([name, spec]) => ({ name, quality: 1, paint: (rng) => paintSprite(spec, rng) }));
 }
 
 const backdrops: Picture[] = Object.entries(backdropLooks).map(([name, look]) => ({ name, quality: 0.8, paint: (rng) => paintBackdrop(look, rng) }));

@@ -48,7 +48,7 @@ function normandy(g: Ctx, rng: Rng): void {
   for (let x = 20; x < W; x += 70) limb(g, [[x, G + 2], [x + 2, G - 26]], 3, 'rgba(30,24,18,0.9)');
   limb(g, [[0, G - 18], [W, G - 17]], 1, 'rgba(40,36,30,0.6)');
   mist(g, rng, W, G - 20, 26, hex('#7c8494'), 0.08);
-  road(g, rng, W, G - 4, H, hex('#2c3424'), hex('#4a4232'), hex('#1c1812'), hex('#8a7c60'));
+  road(g, rng, W, G - 2, H, hex('#2c3424'), hex('#4a4232'), hex('#1c1812'), hex('#8a7c60'));
 }
 
 function desert(g: Ctx, rng: Rng): void {
@@ -78,7 +78,7 @@ function desert(g: Ctx, rng: Rng): void {
   // Dunes near the road.
   ridge(g, rng, W, G - 10, 24, 140, linear(g, 0, G - 40, 0, G, [[0, rgba(hex('#d49a5e'))], [1, rgba(hex('#a0683a'))]]), G + 4);
   for (let i = 0; i < 18; i++) ellipse(g, range(rng, 0, W), G - range(rng, 0, 12), range(rng, 6, 18), range(rng, 2, 5), rgba(hex('#5a4a2a'), 0.6));
-  road(g, rng, W, G - 4, H, hex('#9a7a4a'), hex('#b08856'), hex('#6a4a2c'), hex('#e8c898'));
+  road(g, rng, W, G - 2, H, hex('#9a7a4a'), hex('#b08856'), hex('#6a4a2c'), hex('#e8c898'));
 }
 
 function pacific(g: Ctx, rng: Rng): void {
@@ -100,7 +100,7 @@ function pacific(g: Ctx, rng: Rng): void {
   fireGlow(g, 1180, seaTop, 60, 0.8);
   // Jungle mass behind the beach, palms, a log-and-coral bunker.
   const jungle = hex('#1c3222');
-  for (let x = -60; x < W + 60; x += range(rng, 90, 150)) treeMass(g, rng, x, G - 16, range(rng, 110, 180), range(rng, 60, 110), jungle, hex('#4a7040'));
+  for (let x = -60; x < W + 60; x += range(rng, 90, 150)) treeMass(g, rng, x, G - 2, range(rng, 110, 180), range(rng, 60, 110), jungle, hex('#4a7040'));
   for (let i = 0; i < 9; i++) palm(g, rng, inner(rng, 50), G - 10, range(rng, 140, 230), hex('#6a5038'), hex(rng() < 0.5 ? '#2e5430' : '#3a6034'), rng() < 0.25);
   // Bunker.
   const bx = 760;
@@ -108,13 +108,12 @@ function pacific(g: Ctx, rng: Rng): void {
   for (let i = 0; i < 6; i++) ellipse(g, bx - 60 + i * 24, G - 44, 13, 6, rgba(hex('#5a4630')));
   rect(g, bx - 36, G - 30, 72, 10, '#0e0c0a', 2);
   // Sand berm and beach obstacles.
-  ridge(g, rng, W, G - 6, 16, 160, linear(g, 0, G - 30, 0, G, [[0, '#d8c090'], [1, '#a89068']]), G + 4);
   for (let i = 0; i < 5; i++) {
     const x = inner(rng, 60);
     limb(g, [[x - 14, G + 2], [x + 14, G - 22]], 3.5, '#2a2620');
     limb(g, [[x + 14, G + 2], [x - 14, G - 22]], 3.5, '#2a2620');
   }
-  road(g, rng, W, G - 4, H, hex('#a89470'), hex('#b8a078'), hex('#7a6448'), hex('#f0dcb0'));
+  road(g, rng, W, G - 2, H, hex('#5e5a3a'), hex('#8e7a5a'), hex('#5a4a34'), hex('#e0cca0'));
 }
 
 function eastern(g: Ctx, rng: Rng): void {
@@ -139,7 +138,7 @@ function eastern(g: Ctx, rng: Rng): void {
     limb(g, [[x + 12, G + 2], [x - 12, G - 24]], 4, '#2a2c2e');
   }
   mist(g, rng, W, G - 18, 30, hex('#e8ecf4'), 0.12);
-  road(g, rng, W, G - 4, H, hex('#d8dee6'), hex('#8a8c8e'), hex('#3c3e40'), hex('#f0f4f8'));
+  road(g, rng, W, G - 2, H, hex('#54565a'), hex('#74767a'), hex('#2c2e30'), hex('#e8ecf2'));
   // Snow patches along the road.
   for (let i = 0; i < 120; i++) ellipse(g, range(rng, 0, W), range(rng, G, H), range(rng, 6, 40), range(rng, 2, 8), rgba(hex('#e6eaf0'), range(rng, 0.3, 0.8)));
 }

@@ -371,45 +371,64 @@ function yamato(g: Ctx, rng: Rng): void {
 
 function plane(kind: 'zero' | 'p47'): (g: Ctx, rng: Rng) => void {
   return (g, rng) => {
+    // Seen a little from below in a shallow bank: the near wing reaches down toward the viewer,
+    // the far wing shows above the fuselage. Drawn nose left; the P-47 is mirrored to fly right.
     const zero = kind === 'zero';
     const body = hex(zero ? '#b8b8a0' : '#5a6440');
-    const nose = zero ? -72 : 72;
-    const s = zero ? 1 : -1;
-    // Drawn nose to the left for the zero and to the right for the P-47.
+    const under = hex(zero ? '#9a9c8a' : '#8a9088');
     g.save();
     if (!zero) g.scale(-1, 1);
     const H = zero ? 86 : 74;
-    const cy = zero ? -H * (1 - 0.535) : -H / 2;
-    fillPoly(g, [[-72, cy - 4], [-60, cy - 12], [40, cy - 8], [74, cy - 26], [80, cy - 26], [78, cy - 2], [40, cy + 8], [-60, cy + 10]], linear(g, 0, cy - 12, 0, cy + 10, [[0, rgba(mix(body, light, 0.3))], [0.4, rgba(body)], [1, rgba(shade(body, 0.55))]]));
-    // Tail fin up to the top of the picture.
-    fillPoly(g, [[56, cy - 10], [66, -H], [80, -H + 2], [80, cy - 14]], linear(g, 0, -H, 0, cy, [[0, rgba(mix(body, light, 0.2))], [1, rgba(shade(body, 0.6))]]));
-    // Wing seen edge-on below, slightly tilted.
-    fillPoly(g, [[-34, cy + 4], [20, cy + 4], [28, cy + 12], [-30, cy + 14]], rgba(shade(body, 0.75)));
-    // Canopy.
+    const cy = zero ? -H * (1 - 0.535) : -H * 0.55;
+    const shadeBody = (y0: number, y1: number) => linear(g, 0, y0, 0, y1, [[0, rgba(mix(body, light, 0.32))], [0.35, rgba(body)], [1, rgba(shade(body, 0.5))]]);
+    // Far wing behind the fuselage.
+    fillPoly(g, [[-26, cy - 6], [14, cy - 8], [40, cy - 20], [22, cy - 22]], rgba(shade(body, 0.7)));
+    // Tail plane and fin up to the top of the picture.
+    fillPoly(g, [[50, cy - 2], [74, cy - 8], [76, cy + 2], [54, cy + 6]], rgba(shade(body, 0.85)));
+    fillPoly(g, [[48, cy - 8], [62, -H], [72, -H + 1], [76, cy - 6]], shadeBody(-H, cy));
+    // Fuselage.
     g.beginPath();
-    g.ellipse(-18, cy - 10, 18, 8, 0, Math.PI, 0);
-    g.fillStyle = linear(g, 0, cy - 18, 0, cy - 10, [[0, 'rgba(200,230,245,0.95)'], [1, 'rgba(80,110,130,0.95)']]);
+    g.moveTo(-66, cy - 9);
+    g.quadraticCurveTo(-20, cy - 15, 40, cy - 8);
+    g.lineTo(76, cy - 5);
+    g.lineTo(76, cy + 1);
+    g.lineTo(40, cy + 8);
+    g.quadraticCurveTo(-20, cy + 14, -66, cy + 9);
+    g.closePath();
+    g.fillStyle = shadeBody(cy - 15, cy + 14);
     g.fill();
-    limb(g, [[-30, cy - 13], [-20, cy - 16]], 1.2, 'rgba(255,255,255,0.8)');
-    // Engine cowling and propeller blur.
-    rect(g, -72, cy - 10, 14, 20, zero ? '#2a2a2a' : '#d4a82a', 4);
-    ellipse(g, -75, cy, 3, 3, zero ? '#6a6a6a' : '#d49a2a');
-    ellipse(g, -76, cy, 2.5, 22, 'rgba(230,225,210,0.35)');
+    // Near wing, swept toward the viewer and down to the bottom of the picture.
+    fillPoly(g, [[-34, cy + 6], [18, cy + 6], [4, -2], [-30, 0], [-44, -4]], linear(g, 0, cy + 6, 0, 0, [[0, rgba(shade(under, 0.8))], [1, rgba(mix(under, light, 0.25))]]));
+    limb(g, [[-44, -4], [-30, 0], [4, -2]], 1.2, rgba(shade(under, 0.5)));
+    // Canopy with a glint.
+    g.beginPath();
+    g.ellipse(-14, cy - 11, 17, 7.5, 0, Math.PI, 0);
+    g.fillStyle = linear(g, 0, cy - 19, 0, cy - 11, [[0, 'rgba(210,235,248,0.97)'], [1, 'rgba(70,100,120,0.97)']]);
+    g.fill();
+    for (let i = 0; i < 4; i++) limb(g, [[-28 + i * 9, cy - 11], [-26 + i * 8, cy - 17]], 0.7, 'rgba(40,50,50,0.7)');
+    limb(g, [[-24, cy - 15], [-16, cy - 17.5]], 1.2, 'rgba(255,255,255,0.85)');
+    // Engine cowling, spinner and propeller blur.
+    rect(g, -72, cy - 11, 14, 22, linear(g, 0, cy - 11, 0, cy + 11, [[0, zero ? '#4a4a48' : '#f0c040'], [1, zero ? '#141414' : '#8a6a18']]), 5);
+    ellipse(g, -75, cy, 3.4, 3.4, zero ? '#7a7a72' : '#d49a2a');
+    ellipse(g, -76, cy, 2.6, 26, 'rgba(235,230,215,0.35)');
+    // Panel lines.
+    for (const x of [-40, -2, 30]) limb(g, [[x, cy - 11], [x + 1, cy + 11]], 0.6, rgba(shade(body, 0.5), 0.8));
     if (zero) {
-      ellipse(g, 16, cy - 1, 8, 8, '#c82828');
-      // Cannon at the nose: the muzzle point at the left edge.
-      rect(g, -84, cy - 1.2, 14, 2.4, '#222');
-      void nose;
+      ellipse(g, 22, cy, 7.5, 7.5, '#f4efe6');
+      ellipse(g, 22, cy, 6.4, 6.4, '#c82828');
+      ellipse(g, -16, -10, 7, 4, '#c82828');
+      // Wing cannon: its muzzle is the flash point at the left edge.
+      rect(g, -86, cy + 3, 22, 2.6, '#222');
     } else {
-      // Invasion stripes and the star.
-      for (let i = 0; i < 5; i++) rect(g, 30 - i * 6, cy - 8, 5, 16, i % 2 ? '#181a18' : '#f0efe6');
-      ellipse(g, -4, cy + 1, 6, 6, '#233b5e');
-      ellipse(g, -4, cy + 1, 2.6, 2.6, '#f4f4ee');
-      ellipse(g, 0, cy + 18, 12, 4, '#2a2e28');
-      rect(g, 10, cy + 15, 4, 6, '#ffd94a');
+      // Invasion stripes round the fuselage and on the wing, the star, a bomb under the wing.
+      for (let i = 0; i < 5; i++) rect(g, 28 - i * 6, cy - 9, 5, 18, i % 2 ? '#181a18' : '#f0efe6');
+      for (let i = 0; i < 5; i++) fillPoly(g, [[-20 + i * 5, cy + 6], [-16 + i * 5, cy + 6], [-18 + i * 4, -1], [-22 + i * 4, -1]], i % 2 ? '#181a18' : '#f0efe6');
+      ellipse(g, -2, cy + 1, 6.4, 6.4, '#233b5e');
+      ellipse(g, -2, cy + 1, 2.8, 2.8, '#f4f4ee');
+      ellipse(g, 10, cy + 14, 12, 4, '#2a2e28');
+      rect(g, 20, cy + 11, 4, 6, '#ffd94a');
     }
     for (let i = 0; i < 30; i++) ellipse(g, range(rng, -60, 70), range(rng, cy - 8, cy + 8), range(rng, 0.5, 1.6), range(rng, 0.3, 0.8), 'rgba(30,30,24,0.3)');
-    void s;
     g.restore();
   };
 }
@@ -477,8 +496,8 @@ export const machineSprites: Record<string, FigureSpec> = {
   'sprite-boss-flak88.jpg': { left: -132, top: -116, right: 46, outHeight: 320, draw: flak88 },
   'sprite-boss-coastal.jpg': { left: -100, top: -122, right: 80, outHeight: 320, draw: coastal },
   'sprite-boss-yamato.jpg': { left: -112, top: -124, right: 80, outHeight: 320, draw: yamato },
-  'sprite-boss-zero.jpg': { left: -86, top: -86, right: 84, outHeight: 260, draw: plane('zero') },
-  'sprite-p47.jpg': { left: -84, top: -74, right: 86, outHeight: 240, draw: plane('p47') },
+  'sprite-boss-zero.jpg': { left: -90, top: -86, right: 80, outHeight: 260, draw: plane('zero') },
+  'sprite-p47.jpg': { left: -80, top: -74, right: 80, outHeight: 240, draw: plane('p47') },
   'sprite-drop-medkit.jpg': { left: -30, top: -48, right: 30, outHeight: 180, draw: crate('medkit') },
   'sprite-drop-armor.jpg': { left: -30, top: -48, right: 30, outHeight: 180, draw: crate('armor') },
   'sprite-drop-shield.jpg': { left: -28, top: -52, right: 28, outHeight: 180, draw: crate('shield') },

@@ -224,6 +224,11 @@ export function road(g: Ctx, rng: Rng, w: number, top: number, bottom: number, v
     ellipse(g, x, y, r * 1.4, r, rgba(shade(dirt, range(rng, 0.5, 0.8)), 0.8));
     ellipse(g, x - r * 0.3, y - r * 0.3, r * 0.7, r * 0.4, rgba(lit, 0.35));
   }
+  // A clear road edge at the ground line: contact shadow above, the lit shoulder below.
+  g.fillStyle = linear(g, 0, top - 10, 0, top + 2, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0.45)']]);
+  g.fillRect(0, top - 10, w, 12);
+  g.fillStyle = linear(g, 0, top + 2, 0, top + 16, [[0, rgba(lit, 0.5)], [1, rgba(lit, 0)]]);
+  g.fillRect(0, top + 2, w, 14);
   // The verge: grass or scrub tufts along the ground line.
   for (let i = 0; i < 260; i++) {
     const x = range(rng, 0, w);
