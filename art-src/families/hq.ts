@@ -18,8 +18,8 @@ const G = sceneTop + Math.round(backdropHeight * sceneScale * (365 / 460));
 function lamp(g: Ctx, x: number, y: number, r: number): void {
   g.save();
   g.globalCompositeOperation = 'lighter';
-  blob(g, x, y, r, [255, 190, 110], 0.45);
-  blob(g, x, y, r * 0.25, [255, 236, 190], 0.8);
+  blob(g, x, y, r, [255, 170, 90], 0.22);
+  blob(g, x, y, r * 0.2, [255, 226, 170], 0.45);
   g.restore();
 }
 
@@ -33,8 +33,26 @@ function tent(g: Ctx, x: number, base: number, w: number, h: number, canvas: Rgb
   limb(g, [[x + w * 0.5, base - h], [x + w * 0.5, base]], 3, rgba(shade(canvas, 0.5)));
   // Open flap with the lit interior.
   fillPoly(g, [[x + w * 0.38, base], [x + w * 0.5, base - h * 0.72], [x + w * 0.62, base]], glow ? linear(g, 0, base - h * 0.7, 0, base, [[0, '#ffcf80'], [1, '#a8541c']]) : '#151510');
-  if (glow) lamp(g, x + w * 0.5, base - h * 0.3, w * 0.5);
+  if (glow) lamp(g, x + w * 0.5, base - h * 0.3, w * 0.35);
   for (let i = 0; i < 4; i++) limb(g, [[x + w * (0.12 + i * 0.25), base - h * 0.55 + (i === 1 || i === 2 ? -h * 0.3 : 0)], [x + w * (0.02 + i * 0.32) - 30, base + 4]], 1.2, 'rgba(30,26,20,0.7)');
+}
+
+/** Stacked ammunition crates, jerrycans and a field radio: foreground detail. */
+function supplies(g: Ctx, rng: Rng, x: number, base: number): void {
+  for (let i = 0; i < 3; i++) {
+    const w = range(rng, 40, 60);
+    const h = range(rng, 24, 34);
+    const cx = x + i * 46 - (i === 2 ? 70 : 0);
+    const cy = base - (i === 2 ? 30 : 0);
+    rect(g, cx, cy - h, w, h, linear(g, 0, cy - h, 0, cy, [[0, '#6a5a3a'], [1, '#2e261a']]), 2);
+    limb(g, [[cx + 3, cy - h / 2], [cx + w - 3, cy - h / 2]], 1.4, 'rgba(20,16,10,0.7)');
+    rect(g, cx + w * 0.35, cy - h * 0.8, w * 0.3, h * 0.22, 'rgba(200,190,150,0.55)', 1);
+  }
+  for (let i = 0; i < 2; i++) rect(g, x + 150 + i * 20, base - 34, 17, 34, linear(g, 0, base - 34, 0, base, [[0, '#5a6040'], [1, '#262a1a']]), 3);
+  rect(g, x - 46, base - 30, 36, 30, linear(g, 0, base - 30, 0, base, [[0, '#4a5038'], [1, '#1e2216']]), 3);
+  ellipse(g, x - 36, base - 20, 3, 3, '#c8b878');
+  ellipse(g, x - 24, base - 20, 3, 3, '#c8b878');
+  limb(g, [[x - 14, base - 30], [x - 10, base - 90]], 1.4, '#1a1a18');
 }
 
 function jeep(g: Ctx, x: number, base: number, s: number, c: Rgb): void {
@@ -64,9 +82,9 @@ function europeHq(g: Ctx, rng: Rng): void {
   mast(g, 900, G + 10, 300);
   jeep(g, 330, G + 60, 1.4, hex('#4c5634'));
   sandbags(g, 720, G + 70, 6, 2, hex('#6a6046'));
-  // Map table under a lantern.
-  rect(g, 600, G - 10, 120, 10, '#3a2a1a');
-  lamp(g, 660, G - 60, 120);
+  // Crates, a field radio and jerrycans by the tent.
+  supplies(g, rng, 430, G + 40);
+  supplies(g, rng, 1060, G + 46);
   for (let i = 0; i < 3; i++) smokeColumn(g, rng, range(rng, 300, 1200), G - 30, 200, hex('#2a2c30'), 0.14);
 }
 
@@ -122,7 +140,11 @@ function winterHq(g: Ctx, rng: Rng): void {
   rect(g, bx + 330, G - 200, 12, 80, '#2a2a2a');
   smokeColumn(g, rng, bx + 336, G - 200, 260, hex('#5a5e66'), 0.3, 0.5);
   mast(g, 1100, G + 10, 300);
-  for (let i = 0; i < 8; i++) birch(g, rng, range(rng, 40, 1400), G + range(rng, 0, 40), range(rng, 200, 360), hex('#dcdcd4'), undefined);
+  for (let i = 0; i < 8; i++) {
+    // Birches stand left and right of the bunker, never in front of it.
+    const x = i % 2 ? range(rng, 40, bx - 80) : range(rng, bx + 500, 1400);
+    birch(g, rng, x, G + range(rng, 0, 40), range(rng, 200, 360), hex('#dcdcd4'), undefined);
+  }
   fireGlow(g, 300, G + 40, 120, 0.8);
   sandbags(g, 200, G + 80, 5, 2, hex('#8a8a80'));
   for (let i = 0; i < 60; i++) ellipse(g, range(rng, 0, W), range(rng, G + 20, H), range(rng, 10, 50), range(rng, 3, 10), rgba(hex('#e8ecf2'), 0.5));
@@ -145,14 +167,26 @@ export function paintHq(name: string, rng: Rng): HTMLCanvasElement {
   look.scene(ctxOf(scene), rng);
   const base = newCanvas(W, H);
   const g = ctxOf(base);
-  // The sky above the landscape continues its top colour.
-  g.drawImage(scene, 0, 0, backdropWidth, 1, 0, 0, W, sceneTop + 2);
+  // The sky above the landscape continues its top colour, a little deeper toward the zenith.
+  const top = ctxOf(scene).getImageData(0, 0, backdropWidth, 1).data;
+  let r = 0;
+  let gg = 0;
+  let b = 0;
+  for (let i = 0; i < top.length; i += 4) {
+    r += top[i] as number;
+    gg += top[i + 1] as number;
+    b += top[i + 2] as number;
+  }
+  const n = top.length / 4;
+  const zenith: Rgb = [r / n, gg / n, b / n];
+  g.fillStyle = linear(g, 0, 0, 0, sceneTop + 2, [[0, rgba(shade(zenith, 0.8))], [1, rgba(zenith)]]);
+  g.fillRect(0, 0, W, sceneTop + 2);
   g.drawImage(scene, 0, sceneTop, W, backdropHeight * sceneScale);
   entry.subject(g, rng);
   // The foreground falls into shadow toward the bottom edge.
   g.fillStyle = linear(g, 0, G + 40, 0, H, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0.45)']]);
   g.fillRect(0, G + 40, W, H - G - 40);
-  const painted = paintStrokes(base, rng, { brushes: [14, 7, 3], threshold: 16, maxLength: 14, jitter: 5 });
+  const painted = paintStrokes(base, rng, { brushes: [10, 5, 2], threshold: 14, maxLength: 12, jitter: 5 });
   grade(painted, look.grade);
   grain(painted, rng, 9);
   vignette(painted, 0.35, 0.45);
