@@ -31,8 +31,14 @@ function shaded(g: Ctx, x0: number, y0: number, x1: number, y1: number, c: Rgb):
 
 function leg(g: Ctx, hip: readonly [number, number], knee: readonly [number, number], ankle: readonly [number, number], k: Kit, far: boolean): void {
   const c = far ? shade(k.trousers, 0.72) : k.trousers;
-  limb(g, [hip, knee], 8.6, shaded(g, hip[0] - 5, hip[1], hip[0] + 6, hip[1] + 4, c));
-  limb(g, [knee, ankle], 7.4, shaded(g, knee[0] - 5, knee[1], knee[0] + 6, knee[1] + 4, c));
+  limb(g, [hip, knee], 10.2, shaded(g, hip[0] - 5, hip[1], hip[0] + 6, hip[1] + 4, c));
+  limb(g, [knee, ankle], 7.6, shaded(g, knee[0] - 5, knee[1], knee[0] + 6, knee[1] + 4, c));
+  // Trousers bloused over the boot tops, a cargo pocket on the thigh.
+  ellipse(g, ankle[0] + 0.2, ankle[1] - 6.4, 4.8, 2.6, rgba(shade(c, 0.9)));
+  const mx = (hip[0] + knee[0]) / 2;
+  const my = (hip[1] + knee[1]) / 2;
+  rect(g, mx - 2.6, my - 2, 5.2, 6, rgba(shade(c, 0.82)), 1);
+  limb(g, [[mx - 2.6, my - 2], [mx + 2.6, my - 2]], 0.7, rgba(shade(c, 0.5)));
   // Wrinkles at the knee.
   limb(g, [[knee[0] - 2, knee[1] - 1], [knee[0] + 2.5, knee[1] + 1]], 0.8, rgba(shade(c, 0.5), 0.7));
   // Boot (jump boots or jackboots) and gaiter.
@@ -53,8 +59,13 @@ function leg(g: Ctx, hip: readonly [number, number], knee: readonly [number, num
 function arm(g: Ctx, pts: ReadonlyArray<readonly [number, number]>, k: Kit, far: boolean): void {
   const c = far ? shade(k.cloth, 0.7) : k.cloth;
   const [a, b, h] = pts as [readonly [number, number], readonly [number, number], readonly [number, number]];
-  limb(g, [a, b], 7.2, shaded(g, a[0], a[1] - 4, a[0] + 3, a[1] + 6, c));
-  limb(g, [b, h], 6.2, shaded(g, b[0], b[1] - 4, b[0] + 3, b[1] + 5, c));
+  limb(g, [a, b], 8, shaded(g, a[0], a[1] - 4, a[0] + 3, a[1] + 6, c));
+  limb(g, [b, h], 6.6, shaded(g, b[0], b[1] - 4, b[0] + 3, b[1] + 5, c));
+  // Folds at the elbow and the cuff.
+  limb(g, [[b[0] - 2, b[1] - 1.5], [b[0] + 1.5, b[1] + 1.5]], 0.8, rgba(shade(c, 0.5), 0.8));
+  const cx = h[0] + (b[0] - h[0]) * 0.22;
+  const cy = h[1] + (b[1] - h[1]) * 0.22;
+  ellipse(g, cx, cy, 3.4, 3.4, rgba(shade(c, 0.8)));
   // Hand.
   ellipse(g, h[0], h[1], 2.9, 2.5, rgba(far ? shade(k.skin, 0.75) : k.skin));
   ellipse(g, h[0] - 0.8, h[1] - 0.8, 1.2, 1, rgba(mix(k.skin, [255, 240, 220], 0.35), 0.8));
@@ -203,8 +214,18 @@ function torso(g: Ctx, k: Kit, heavy: boolean): void {
   limb(g, [[-4, -76], [2, -58]], 0.8, rgba(shade(k.cloth, 0.55), 0.6));
   limb(g, [[7, -80], [9, -62]], 0.7, rgba(shade(k.cloth, 0.55), 0.55));
   limb(g, [[-8.6 - w, -66], [-4.8 - w, -82]], 1.1, rgba(mix(k.cloth, [255, 244, 215], 0.3), 0.55));
-  // Collar.
+  // Collar, chest pockets with flaps, buttons.
   fillPoly(g, [[0, -84.5], [8, -85], [9, -81], [2, -80.5]], rgba(shade(k.cloth, 0.8)));
+  if (k.stahlhelm) {
+    rect(g, 3.5, -84.4, 3.4, 1.8, 'rgba(190,196,180,0.85)', 0.4);
+    limb(g, [[4, -83.5], [6.4, -83.5]], 0.5, 'rgba(60,70,60,0.9)');
+  }
+  for (const px of [1.5, 8.5]) {
+    rect(g, px, -76, 5.6, 7, rgba(shade(k.cloth, 0.9)), 1);
+    fillPoly(g, [[px - 0.3, -76.6], [px + 5.9, -76.6], [px + 5.6, -74], [px + 2.8, -73], [px, -74]], rgba(shade(k.cloth, 0.72)));
+    ellipse(g, px + 2.8, -74.2, 0.6, 0.6, 'rgba(200,190,150,0.8)');
+  }
+  for (let i = 0; i < 4; i++) ellipse(g, 7.6 + i * 0.25, -70 + i * 5, 0.6, 0.6, 'rgba(30,30,26,0.8)');
   // Belt, buckle, pouches.
   rect(g, -10 - w, -53, 23 + 2 * w, 3.6, shaded(g, 0, -53, 0, -49, k.webbing));
   rect(g, 3, -52.8, 3.2, 3.2, 'rgba(160,150,110,0.9)');
@@ -214,6 +235,19 @@ function torso(g: Ctx, k: Kit, heavy: boolean): void {
   limb(g, [[-6, -52], [-3, -82]], 2, rgba(shade(k.webbing, 0.8)));
   // Jacket skirt over the hips.
   fillPoly(g, [[-9.4 - w, -50], [12.2 + w, -50], [13 + w, -43], [-10 - w, -42.5]], shaded(g, -10, -50, 12, -42, shade(k.cloth, 0.92)));
+}
+
+function shoulderMark(g: Ctx, k: Kit): void {
+  if (k.stahlhelm) {
+    // The eagle over the right breast.
+    limb(g, [[1, -79.6], [6, -79.2]], 0.9, 'rgba(170,170,150,0.85)');
+    return;
+  }
+  // The division patch and the flag on the sleeve.
+  ellipse(g, 17.6, -74.6, 2.1, 2.4, '#1a1a16');
+  ellipse(g, 17.6, -74.8, 1.3, 1.6, '#e8e4d4');
+  rect(g, 15.8, -70.8, 3.8, 2.5, '#b8392c');
+  rect(g, 15.8, -70.8, 1.6, 1.2, '#2a3e6a');
 }
 
 function soldierFigure(k: Kit): (g: Ctx, rng: Rng) => void {
@@ -258,6 +292,7 @@ function soldierFigure(k: Kit): (g: Ctx, rng: Rng) => void {
       helmetAndHead(g, 11, -90, k);
       rifle(g, [6, -81], [64, -86.5], k.weapon);
       arm(g, [[10, -80], [22, -72], [33, -84.2]], k, false);
+      shoulderMark(g, k);
     }
     // Scuffs of mud on the lower legs.
     for (let i = 0; i < 14; i++) ellipse(g, range(rng, -24, 20), range(rng, -12, -2), range(rng, 0.6, 1.6), range(rng, 0.4, 1), 'rgba(60,48,30,0.35)');

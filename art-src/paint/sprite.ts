@@ -21,6 +21,41 @@ export interface FigureSpec {
 const magenta = '#ff00ff';
 const work = 3;
 
+/**
+ * One light from the upper left over the whole figure: a falloff toward the lower right, a warm
+ * rim on the edges that face the light and a touch of shade where the figure meets the ground.
+ */
+function light(c: HTMLCanvasElement): void {
+  const w = c.width;
+  const h = c.height;
+  const g = ctxOf(c);
+  const d = Math.max(2, Math.round(h / 160));
+  const rim = newCanvas(w, h);
+  const r = ctxOf(rim);
+  r.drawImage(c, 0, 0);
+  r.globalCompositeOperation = 'destination-out';
+  r.drawImage(c, d, d);
+  r.globalCompositeOperation = 'source-in';
+  r.fillStyle = 'rgba(255, 232, 190, 1)';
+  r.fillRect(0, 0, w, h);
+  g.save();
+  g.globalCompositeOperation = 'source-atop';
+  const fall = g.createLinearGradient(0, 0, w, h);
+  fall.addColorStop(0, 'rgba(255, 240, 214, 0.14)');
+  fall.addColorStop(0.5, 'rgba(0, 0, 0, 0)');
+  fall.addColorStop(1, 'rgba(10, 12, 20, 0.32)');
+  g.fillStyle = fall;
+  g.fillRect(0, 0, w, h);
+  const foot = g.createLinearGradient(0, h * 0.82, 0, h);
+  foot.addColorStop(0, 'rgba(0,0,0,0)');
+  foot.addColorStop(1, 'rgba(0,0,0,0.3)');
+  g.fillStyle = foot;
+  g.fillRect(0, h * 0.82, w, h * 0.18);
+  g.globalAlpha = 0.55;
+  g.drawImage(rim, 0, 0);
+  g.restore();
+}
+
 export function paintSprite(spec: FigureSpec, rng: Rng): HTMLCanvasElement {
   const unitsW = spec.right - spec.left;
   const unitsH = -spec.top + 2;
@@ -39,6 +74,7 @@ export function paintSprite(spec: FigureSpec, rng: Rng): HTMLCanvasElement {
   spec.draw(g, rng);
   g.restore();
 
+  light(big);
   const painted = paintStrokes(big, rng, { brushes: [14, 8, 4], threshold: 18, maxLength: 8, jitter: 7, keepAlpha: true, opacity: 0.85 });
   grade(painted, spec.grade ?? { contrast: 1.06, saturation: 0.95 }, true);
   grain(painted, rng, 10, true);
