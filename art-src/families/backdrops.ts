@@ -5,7 +5,7 @@ import { grade, grain, vignette } from '../paint/finish';
 import { paintStrokes } from '../paint/painterly';
 import { range, type Rng } from '../paint/rng';
 import { aerial, bareTree, birch, clouds, fireGlow, flames, mist, palm, poplar, ridge, road, ruin, sky, smokeColumn, treeMass, wreck } from '../paint/scenery';
-import { blob, ctxOf, ellipse, fillPoly, hex, limb, linear, newCanvas, rect, rgba, shade, type Ctx } from '../paint/surface';
+import { blob, ctxOf, ellipse, fillPoly, hex, limb, linear, mix, newCanvas, rect, rgba, shade, type Ctx, type Rgb } from '../paint/surface';
 
 export const backdropWidth = 1600;
 export const backdropHeight = 640;
@@ -21,6 +21,45 @@ function inner(rng: Rng, margin = 160): number {
   return range(rng, margin, W - margin);
 }
 
+function mesas(g: Ctx, rng: Rng, base: number, minH: number, maxH: number, rock: Rgb, haze: Rgb, depth: number): void {
+  let x = range(rng, -200, -40);
+  while (x < W + 40) {
+    const w = range(rng, 160, 420);
+    const h = range(rng, minH, maxH);
+    const slope = range(rng, 20, 46);
+    const top = base - h;
+    const body = aerial(rock, haze, depth);
+    const litFace = aerial(mix(rock, [255, 220, 170], 0.35), haze, depth);
+    const shadowFace = aerial(shade(rock, 0.62), haze, depth);
+    fillPoly(g, [[x, base], [x + slope, top], [x + w - slope, top + range(rng, -4, 4)], [x + w, base]], rgba(body));
+    fillPoly(g, [[x + w - slope, top], [x + w, base], [x + w - slope * 1.6, base]], rgba(litFace));
+    fillPoly(g, [[x, base], [x + slope, top], [x + slope * 1.8, base]], rgba(shadowFace));
+    for (let k = 1; k < 4; k++) limb(g, [[x + slope * (1 - k / 4), top + (h * k) / 4], [x + w - slope * (1 - k / 4), top + (h * k) / 4 + range(rng, -2, 2)]], 1.2, rgba(shade(body, 0.85), 0.6));
+    limb(g, [[x + slope, top + 1], [x + w - slope, top + 1]], 1.5, rgba(litFace, 0.8));
+    x += w * range(rng, 0.7, 1.1);
+  }
+}
+
+/** Soft searchlight shafts sweeping up from behind the horizon. */
+function searchlights(g: Ctx, rng: Rng, n: number): void {
+  for (let i = 0; i < n; i++) {
+    const x = inner(rng, 200);
+    const a = range(rng, -0.4, 0.4);
+    g.save();
+    g.translate(x, G - 70);
+    g.rotate(a);
+    g.fillStyle = linear(g, 0, 0, 0, -G, [[0, 'rgba(230,236,255,0.075)'], [1, 'rgba(230,236,255,0)']]);
+    g.beginPath();
+    g.moveTo(-6, 0);
+    g.lineTo(-60, -G);
+    g.lineTo(60, -G);
+    g.lineTo(6, 0);
+    g.closePath();
+    g.fill();
+    g.restore();
+  }
+}
+
 function normandy(g: Ctx, rng: Rng): void {
   const haze = hex('#4a5870');
   sky(g, W, H, [[0, hex('#0d1422')], [0.45, hex('#28344c')], [0.72, hex('#5a5a66')], [0.79, hex('#8a6a50')]]);
@@ -30,6 +69,8 @@ function normandy(g: Ctx, rng: Rng): void {
   clouds(g, rng, W, 40, 230, 14, hex('#2a3346'), hex('#7a88a8'), 0.35);
   // Distant flares and the burning horizon.
   for (let i = 0; i < 4; i++) fireGlow(g, inner(rng), G - 70, range(rng, 90, 180), 0.6);
+  searchlights(g, rng, 3);
+  ridge(g, rng, W, G - 112, 34, 420, aerial(hex('#1c2430'), haze, 0.78), G);
   ridge(g, rng, W, G - 80, 40, 300, aerial(hex('#1c2430'), haze, 0.55), G);
   for (let i = 0; i < 3; i++) smokeColumn(g, rng, inner(rng), G - 80, range(rng, 160, 260), hex('#2a2c30'), 0.18);
   // Far tree line and a church ruin.
@@ -41,8 +82,9 @@ function normandy(g: Ctx, rng: Rng): void {
   const hedge = aerial(hex('#141c12'), haze, 0.12);
   for (let x = -60; x < W + 60; x += range(rng, 110, 190)) treeMass(g, rng, x, G - 8, range(rng, 100, 170), range(rng, 55, 95), hedge, hex('#34442a'));
   ruin(g, rng, 520, G - 6, 150, 78, hex('#3d3a36'), hex('#100f0f'), hex('#9a8a70'));
-  flames(g, rng, 560, G - 40, 40, 40);
-  fireGlow(g, 560, G - 50, 160, 1);
+  flames(g, rng, 640, G - 34, 36, 34);
+  fireGlow(g, 640, G - 44, 110, 0.7);
+  smokeColumn(g, rng, 640, G - 60, 230, hex('#1e1e20'), 0.3, 0.5);
   for (let i = 0; i < 3; i++) bareTree(g, rng, inner(rng), G, range(rng, 120, 170), hex('#17140f'));
   // A fence line of posts and wire along the verge.
   for (let x = 20; x < W; x += 70) limb(g, [[x, G + 2], [x + 2, G - 26]], 3, 'rgba(30,24,18,0.9)');
@@ -57,18 +99,12 @@ function desert(g: Ctx, rng: Rng): void {
   blob(g, 1240, 130, 260, [255, 226, 170], 0.35);
   ellipse(g, 1240, 130, 34, 34, 'rgba(255,246,222,0.95)');
   clouds(g, rng, W, 60, 200, 6, hex('#c8b4a0'), hex('#fff0dc'), 0.18, 1);
-  // Escarpments: flat-topped, layered, lit from the right.
-  const far = aerial(hex('#a0704a'), haze, 0.55);
-  const tops = ridge(g, rng, W, G - 110, 50, 180, far, G);
-  g.save();
-  for (let x = 0; x < W; x += 8) {
-    const t = tops[Math.floor(x / 4)] ?? G - 110;
-    limb(g, [[x, t + 6], [x + 3, G - 40]], 1.5, rgba(shade(far, 0.88), 0.35));
-  }
-  g.restore();
-  ridge(g, rng, W, G - 50, 40, 260, aerial(hex('#b07a48'), haze, 0.3), G);
+  // Escarpments: flat-topped mesas in two ranges, the sunlit faces toward the right.
+  mesas(g, rng, G - 30, 60, 120, hex('#a06a44'), haze, 0.7);
+  mesas(g, rng, G - 20, 40, 80, hex('#9a6038'), haze, 0.45);
+  ridge(g, rng, W, G - 16, 26, 260, aerial(hex('#b07a48'), haze, 0.3), G);
   // Dust haze and distant smoke.
-  mist(g, rng, W, G - 60, 40, hex('#e6c89c'), 0.12);
+  mist(g, rng, W, G - 40, 30, hex('#e6c89c'), 0.08);
   for (let i = 0; i < 3; i++) smokeColumn(g, rng, inner(rng), G - 45, range(rng, 150, 240), hex('#3a302a'), 0.22, 0.6);
   // Wrecks, a broken Bedford truck shape, telegraph line remnants.
   wreck(g, 430, G - 18, 0.9, aerial(hex('#3a3026'), haze, 0.15), hex('#c89a6a'), 1);
@@ -78,6 +114,15 @@ function desert(g: Ctx, rng: Rng): void {
   // Dunes near the road.
   ridge(g, rng, W, G - 10, 24, 140, linear(g, 0, G - 40, 0, G, [[0, rgba(hex('#d49a5e'))], [1, rgba(hex('#a0683a'))]]), G + 4);
   for (let i = 0; i < 18; i++) ellipse(g, range(rng, 0, W), G - range(rng, 0, 12), range(rng, 6, 18), range(rng, 2, 5), rgba(hex('#5a4a2a'), 0.6));
+  // Camel-thorn scrub and rocks along the track.
+  for (let i = 0; i < 26; i++) {
+    const x = range(rng, 0, W);
+    for (let k = 0; k < 6; k++) limb(g, [[x, G - 2], [x + range(rng, -12, 12), G - range(rng, 6, 18)]], 1.2, rgba(hex('#4a3a22'), 0.8));
+  }
+  for (let i = 0; i < 14; i++) {
+    const x = range(rng, 0, W);
+    ellipse(g, x, G - 4, range(rng, 8, 20), range(rng, 4, 9), linear(g, 0, G - 14, 0, G, [[0, '#c89a68'], [1, '#6a4a2c']]));
+  }
   road(g, rng, W, G - 2, H, hex('#9a7a4a'), hex('#b08856'), hex('#6a4a2c'), hex('#e8c898'));
 }
 
@@ -95,6 +140,7 @@ function pacific(g: Ctx, rng: Rng): void {
     const x = range(rng, 0, W);
     limb(g, [[x, y], [x + range(rng, 10, 40), y]], 1, rgba(hex('#cfe4e0'), range(rng, 0.1, 0.35)));
   }
+  fillPoly(g, [[980, seaTop + 2], [1120, seaTop - 80], [1150, seaTop - 86], [1180, seaTop - 76], [1330, seaTop + 2]], rgba(aerial(hex('#3a4a48'), haze, 0.7)));
   ridge(g, rng, W, seaTop + 4, 40, 200, aerial(hex('#2e4a3a'), haze, 0.6), seaTop + 6);
   smokeColumn(g, rng, 1180, seaTop + 2, 220, hex('#2a2a2c'), 0.3, 0.5);
   fireGlow(g, 1180, seaTop, 60, 0.8);
@@ -108,6 +154,9 @@ function pacific(g: Ctx, rng: Rng): void {
   for (let i = 0; i < 6; i++) ellipse(g, bx - 60 + i * 24, G - 44, 13, 6, rgba(hex('#5a4630')));
   rect(g, bx - 36, G - 30, 72, 10, '#0e0c0a', 2);
   // Sand berm and beach obstacles.
+  // A stranded landing craft with its ramp down.
+  fillPoly(g, [[300, G], [310, G - 30], [420, G - 34], [430, G]], linear(g, 0, G - 34, 0, G, [[0, '#5a6468'], [1, '#2a3034']]));
+  fillPoly(g, [[300, G], [276, G - 4], [300, G - 28]], '#3a4246');
   for (let i = 0; i < 5; i++) {
     const x = inner(rng, 60);
     limb(g, [[x - 14, G + 2], [x + 14, G - 22]], 3.5, '#2a2620');

@@ -180,8 +180,15 @@ export function paintHq(name: string, rng: Rng): HTMLCanvasElement {
   const n = top.length / 4;
   const zenith: Rgb = [r / n, gg / n, b / n];
   g.fillStyle = linear(g, 0, 0, 0, sceneTop + 2, [[0, rgba(shade(zenith, 0.8))], [1, rgba(zenith)]]);
-  g.fillRect(0, 0, W, sceneTop + 2);
-  g.drawImage(scene, 0, sceneTop, W, backdropHeight * sceneScale);
+  g.fillRect(0, 0, W, H);
+  // The landscape's own sky fades in below, so no edge shows where the two meet.
+  const land = newCanvas(W, H - sceneTop);
+  const l = ctxOf(land);
+  l.drawImage(scene, 0, 0, W, backdropHeight * sceneScale);
+  l.globalCompositeOperation = 'destination-in';
+  l.fillStyle = linear(l, 0, 0, 0, 200, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,1)']]);
+  l.fillRect(0, 0, W, H);
+  g.drawImage(land, 0, sceneTop);
   entry.subject(g, rng);
   // The foreground falls into shadow toward the bottom edge.
   g.fillStyle = linear(g, 0, G + 40, 0, H, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0.45)']]);

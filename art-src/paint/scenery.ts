@@ -210,6 +210,29 @@ export function road(g: Ctx, rng: Rng, w: number, top: number, bottom: number, v
   g.fillStyle = linear(g, 0, top, 0, bottom, [[0, rgba(verge)], [0.08, rgba(dirt)], [1, rgba(shade(dirt, 0.62))]]);
   g.fillRect(0, top, w, bottom - top);
   const h = bottom - top;
+  // Two wheel ruts along the road, a grass strip between them, and puddles holding the sky.
+  const wave = makeFbm(rng, 3);
+  for (const [at, width] of [[0.3, 10], [0.62, 14]] as const) {
+    g.beginPath();
+    for (let x = 0; x <= w; x += 8) {
+      const y = top + h * at + (wave(x / 90 + at * 10) - 0.5) * 8;
+      if (x === 0) g.moveTo(x, y);
+      else g.lineTo(x, y);
+    }
+    g.lineWidth = width;
+    g.strokeStyle = rgba(dark, 0.35);
+    g.stroke();
+    g.lineWidth = 2;
+    g.strokeStyle = rgba(lit, 0.18);
+    g.stroke();
+  }
+  for (let i = 0; i < 7; i++) {
+    const x = range(rng, 60, w - 60);
+    const y = top + h * range(rng, 0.28, 0.66);
+    const rx = range(rng, 20, 60);
+    ellipse(g, x, y, rx, rx * 0.14, rgba(shade(dark, 0.8), 0.5));
+    ellipse(g, x, y - 0.5, rx * 0.85, rx * 0.09, rgba(lit, 0.28));
+  }
   // Ruts, stones and tufts; long strokes along the road read as tracks.
   for (let i = 0; i < 220; i++) {
     const y = top + h * Math.pow(rng(), 0.8);
