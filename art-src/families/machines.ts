@@ -48,10 +48,14 @@ function dirt(g: Ctx, rng: Rng, x0: number, x1: number, y0: number, y1: number, 
 }
 
 function camo(g: Ctx, rng: Rng, x0: number, x1: number, y0: number, y1: number, colours: readonly Rgb[]): void {
-  for (let i = 0; i < 26; i++) {
+  // Only on the armour already painted, never past its outline.
+  g.save();
+  g.globalCompositeOperation = 'source-atop';
+  for (let i = 0; i < 40; i++) {
     const c = colours[i % colours.length] as Rgb;
     ellipse(g, range(rng, x0, x1), range(rng, y0, y1), range(rng, 3, 9), range(rng, 1.5, 4), rgba(c, 0.55), range(rng, -0.6, 0.6));
   }
+  g.restore();
 }
 
 interface TankLook {
@@ -83,7 +87,14 @@ function tank(look: TankLook): (g: Ctx, rng: Rng) => void {
       rivets(g, -L / 2 + 8, L / 2 - 6, hullTop + 3, 14);
       rivets(g, -L / 2 + 8, L / 2 - 6, -trackH - 1, 14);
     }
-    // Exhaust, tools, spare track links.
+    // Tow cable along the side, exhaust, tools, spare track links.
+    g.beginPath();
+    g.moveTo(-L / 2 + 10, hullTop + 8);
+    g.quadraticCurveTo(0, hullTop + 12, L / 2 - 12, hullTop + 8);
+    g.lineWidth = 1.4;
+    g.strokeStyle = 'rgba(30,28,24,0.85)';
+    g.stroke();
+    limb(g, [[-L / 2 + 30, hullTop + 4], [-L / 2 + 58, hullTop + 4]], 1.8, 'rgba(110,80,50,0.9)');
     rect(g, L / 2 - 14, hullTop - 4, 10, 4, rgba(shade(look.body, 0.6)), 1);
     for (let i = 0; i < 4; i++) rect(g, -L / 2 + 10 + i * 5, hullTop + 3, 4, 5, 'rgba(40,38,34,0.85)', 0.6);
     // Superstructure.
@@ -105,8 +116,14 @@ function tank(look: TankLook): (g: Ctx, rng: Rng) => void {
       sx0 = small ? -L * 0.16 : -L * 0.22;
       sx1 = small ? L * 0.14 : L * 0.26;
       stop = small ? -H * 0.74 : -H * 0.8;
-      const slope = look.turret === 'round' ? 10 : 5;
-      plate(g, [[sx0, hullTop], [sx0 + slope, stop], [sx1 - 4, stop], [sx1, hullTop]], look.body, stop, hullTop);
+      const slope = look.turret === 'round' ? 12 : 16;
+      const mid = (stop + hullTop) / 2;
+      // Sloped front, a bustle overhanging the engine deck at the back.
+      plate(g, [[sx0 + 4, hullTop], [sx0 - 2, mid], [sx0 + slope, stop], [sx1 + 4, stop], [sx1 + 10, mid], [sx1 + 2, mid + 4], [sx1, hullTop]], look.body, stop, hullTop);
+      limb(g, [[sx0, mid + 2], [sx1 + 8, mid + 2]], 0.8, rgba(shade(look.body, 0.5), 0.8));
+      // Spare track links hung on the turret side, a vision port.
+      for (let i = 0; i < 3; i++) rect(g, sx0 + slope + 6 + i * 6, mid + 4, 5, 6, 'rgba(40,38,34,0.9)', 0.8);
+      rect(g, sx0 + slope + 2, stop + 3, 6, 2, '#101010');
       // Mantlet.
       rect(g, sx0 - 5, by - 5, 10, 10, linear(g, 0, by - 5, 0, by + 5, [[0, rgba(mix(look.body, light, 0.2))], [1, rgba(shade(look.body, 0.5))]]), 3);
     }
@@ -326,17 +343,24 @@ function juggernaut(g: Ctx, rng: Rng): void {
 function flak88(g: Ctx, rng: Rng): void {
   const H = 116;
   const gun = hex('#5a5e52');
-  // Cruciform carriage, shield and the long barrel, behind a sandbag wall.
-  limb(g, [[-40, -30], [40, -30]], 6, '#3a3c36');
-  plate(g, [[-10, -30], [-6, -64], [14, -64], [18, -30]], shade(gun, 0.9), -64, -30);
-  plate(g, [[-36, -56], [-30, -90], [22, -90], [26, -56]], gun, -90, -56);
   const by = -H * (1 - 0.219);
-  barrel(g, -4, -128, by, 5, hex('#3e423c'));
-  rect(g, -6, by - 6, 20, 12, rgba(shade(gun, 0.8)), 2);
+  // Cruciform platform on its outriggers, the cradle, and the angled gun shield the barrel runs through.
+  limb(g, [[-50, -30], [46, -30]], 6, '#34362f');
+  limb(g, [[-30, -26], [-44, -6]], 4, '#34362f');
+  limb(g, [[30, -26], [44, -6]], 4, '#34362f');
+  plate(g, [[-16, -32], [-10, -58], [22, -58], [28, -32]], shade(gun, 0.9), -58, -32);
+  plate(g, [[-8, -58], [-4, by + 8], [26, by + 8], [30, -58]], gun, by + 8, -58);
+  // Recuperator above the barrel, breech block behind.
+  rect(g, -20, by - 9, 46, 6, linear(g, 0, by - 9, 0, by - 3, [[0, '#7a7e72'], [1, '#3a3e36']]), 2);
+  rect(g, 22, by - 6, 16, 13, rgba(shade(gun, 0.75)), 2);
+  barrel(g, 4, -128, by, 5, hex('#3e423c'));
+  plate(g, [[-36, by + 26], [-32, -H + 6], [-4, -H], [2, -H + 6], [6, by + 28]], shade(gun, 1.08), -H, by + 28);
+  rivets(g, -30, 0, -H + 10, 6);
+  rect(g, -22, by - 4, 10, 8, '#141414', 1);
+  // Kill rings painted on the barrel.
+  for (let i = 0; i < 5; i++) rect(g, -44 - i * 4, by - 2.6, 1.6, 5.2, 'rgba(235,235,225,0.85)');
   for (let i = 0; i < 4; i++) ellipse(g, -44 + i * 26, -9, 14, 9, linear(g, 0, -18, 0, 0, [[0, '#948660'], [1, '#4e4430']]));
   for (let i = 0; i < 3; i++) ellipse(g, -31 + i * 26, -25, 14, 9, linear(g, 0, -34, 0, -16, [[0, '#9c8e66'], [1, '#564c36']]));
-  // Kill rings on the barrel.
-  for (let i = 0; i < 5; i++) rect(g, -40 - i * 4, by - 2.6, 1.6, 5.2, 'rgba(235,235,225,0.85)');
   dirt(g, rng, -56, 40, -30, 0, hex('#3a3020'));
 }
 
