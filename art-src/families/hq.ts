@@ -30,6 +30,10 @@ function sandbags(g: Ctx, x: number, y: number, n: number, rows: number, c: Rgb)
 
 function tent(g: Ctx, x: number, base: number, w: number, h: number, canvas: Rgb, glow: boolean): void {
   fillPoly(g, [[x, base], [x + w * 0.12, base - h * 0.55], [x + w * 0.5, base - h], [x + w * 0.88, base - h * 0.55], [x + w, base]], linear(g, x, base - h, x + w, base, [[0, rgba(shade(canvas, 1.25))], [0.5, rgba(canvas)], [1, rgba(shade(canvas, 0.55))]]));
+  // The far half in shade, a cast shadow on the ground, sagging canvas between the poles.
+  fillPoly(g, [[x + w * 0.5, base - h], [x + w * 0.88, base - h * 0.55], [x + w, base], [x + w * 0.5, base]], 'rgba(10,12,16,0.32)');
+  ellipse(g, x + w * 0.6, base + 4, w * 0.62, 9, 'rgba(0,0,0,0.35)');
+  for (let i = 1; i < 4; i++) limb(g, [[x + w * 0.12 + i * w * 0.08, base - h * 0.55 - i * h * 0.1], [x + w * 0.1 + i * w * 0.1, base]], 1, rgba(shade(canvas, 0.7), 0.6));
   limb(g, [[x + w * 0.5, base - h], [x + w * 0.5, base]], 3, rgba(shade(canvas, 0.5)));
   // Open flap with the lit interior.
   fillPoly(g, [[x + w * 0.38, base], [x + w * 0.5, base - h * 0.72], [x + w * 0.62, base]], glow ? linear(g, 0, base - h * 0.7, 0, base, [[0, '#ffcf80'], [1, '#a8541c']]) : '#151510');
@@ -76,9 +80,9 @@ function mast(g: Ctx, x: number, base: number, h: number): void {
 }
 
 function europeHq(g: Ctx, rng: Rng): void {
-  tent(g, 520, G + 20, 360, 200, hex('#5a5a3c'), true);
-  tent(g, 170, G + 6, 220, 120, hex('#4a4c34'), false);
-  tent(g, 980, G + 8, 240, 130, hex('#4e5036'), true);
+  tent(g, 520, G + 20, 360, 200, hex('#404230'), true);
+  tent(g, 170, G + 6, 220, 120, hex('#34372a'), false);
+  tent(g, 980, G + 8, 240, 130, hex('#383a2a'), true);
   mast(g, 900, G + 10, 300);
   jeep(g, 330, G + 60, 1.4, hex('#4c5634'));
   sandbags(g, 720, G + 70, 6, 2, hex('#6a6046'));

@@ -200,16 +200,27 @@ function helmetAndHead(g: Ctx, cx: number, cy: number, k: Kit): void {
 
 function torso(g: Ctx, k: Kit, heavy: boolean): void {
   const w = heavy ? 2.5 : 0;
-  const body: Array<readonly [number, number]> = [
-    [-9 - w, -44],
-    [12 + w, -45],
-    [13 + w, -60],
-    [15 + w * 0.6, -80],
-    [6, -84.5],
-    [-5 - w, -83],
-    [-10 - w, -66],
-  ];
-  fillPoly(g, body, shaded(g, -10, -84, 14, -50, k.cloth));
+  // Rounded back and chest, the jacket drawn in at the belt.
+  g.beginPath();
+  g.moveTo(-9 - w, -44);
+  g.lineTo(12 + w, -45);
+  g.quadraticCurveTo(15 + w, -56, 14 + w, -62);
+  g.quadraticCurveTo(17 + w * 0.6, -74, 14 + w * 0.6, -81);
+  g.quadraticCurveTo(10, -86, 4, -85);
+  g.quadraticCurveTo(-4 - w, -85, -7 - w, -80);
+  g.quadraticCurveTo(-12 - w, -68, -10 - w, -58);
+  g.closePath();
+  g.fillStyle = shaded(g, -10, -84, 14, -50, k.cloth);
+  g.fill();
+  // Cloth weave: short strokes a shade either side of the cloth colour.
+  g.save();
+  g.clip();
+  for (let i = 0; i < 70; i++) {
+    const x = -12 + ((i * 37) % 29);
+    const y = -86 + ((i * 53) % 42);
+    limb(g, [[x, y], [x + 1.6, y + 3.2]], 0.5, rgba(i % 2 ? shade(k.cloth, 0.8) : mix(k.cloth, [255, 250, 230], 0.18), 0.5));
+  }
+  g.restore();
   // Folds and seams.
   limb(g, [[-4, -76], [2, -58]], 0.8, rgba(shade(k.cloth, 0.55), 0.6));
   limb(g, [[7, -80], [9, -62]], 0.7, rgba(shade(k.cloth, 0.55), 0.55));
