@@ -366,30 +366,52 @@ function flak88(g: Ctx, rng: Rng): void {
 
 function coastal(g: Ctx, rng: Rng): void {
   const H = 122;
-  plate(g, [[-70, 0], [-56, -H + 6], [66, -H + 6], [76, 0]], hex('#8a8678'), -H + 6, 0);
-  fillPoly(g, [[-78, 0], [-70, -H * 0.3], [-60, -H * 0.26], [-56, 0]], 'rgba(60,90,50,0.9)');
   const by = -H * (1 - 0.566);
-  rect(g, -60, by - 14, 52, 26, '#0c0c0c', 3);
-  barrel(g, -20, -98, by, 8, hex('#3a3c3e'));
-  for (let i = 0; i < 4; i++) rect(g, -50 + i * 30, -H + 6, 22, 5, '#6a6658');
-  for (let i = 0; i < 8; i++) ellipse(g, range(rng, -50, 60), range(rng, -100, -10), range(rng, 3, 8), range(rng, 2, 5), 'rgba(40,40,36,0.5)');
-  // Camouflage net and palm fronds over the roof.
-  for (let i = 0; i < 10; i++) limb(g, [[range(rng, -56, 66), -H + 6], [range(rng, -60, 70), -H + 14]], 2, 'rgba(60,80,40,0.8)');
-  dirt(g, rng, -70, 76, -30, 0, hex('#6a5a40'));
+  // A casemate of coral concrete under palm logs and netting, its gun through a deep embrasure.
+  plate(g, [[-72, 0], [-60, -H + 16], [70, -H + 16], [80, 0]], hex('#8a8678'), -H + 16, 0);
+  for (let r = 0; r < 3; r++)
+    for (let i = 0; i < 6; i++) {
+      const x = -58 + i * 22 + (r % 2) * 11;
+      const y = -H + 20 - r * 7;
+      ellipse(g, x, y, 12, 4.2, linear(g, 0, y - 4, 0, y + 4, [[0, '#8a6a44'], [1, '#4a3620']]));
+      ellipse(g, x - 10, y, 2.2, 3.4, '#c8a878');
+    }
+  for (let i = 0; i < 30; i++) limb(g, [[range(rng, -60, 76), range(rng, -H + 4, -H + 30)], [range(rng, -60, 76), range(rng, -H + 10, -H + 40)]], 1, 'rgba(50,70,36,0.55)');
+  // Embrasure stepped into the face, the gun, a shell scar.
+  fillPoly(g, [[-64, by - 18], [-30, by - 12], [-30, by + 12], [-64, by + 18]], '#0c0c0c');
+  rect(g, -44, by - 8, 16, 16, '#1a1a1a', 2);
+  barrel(g, -30, -98, by, 8, hex('#3a3c3e'));
+  for (let i = 0; i < 8; i++) ellipse(g, range(rng, 0, 60), range(rng, -80, -10), range(rng, 3, 8), range(rng, 2, 5), 'rgba(40,40,36,0.5)');
+  fillPoly(g, [[-80, 0], [-72, -H * 0.32], [-58, -H * 0.28], [-52, 0]], 'rgba(60,90,50,0.9)');
+  for (let i = 0; i < 6; i++) limb(g, [[-70 + i * 4, -2], [-76 + i * 6, -30 - i * 3]], 2, 'rgba(70,110,56,0.9)');
+  dirt(g, rng, -70, 80, -30, 0, hex('#6a5a40'));
 }
 
 function yamato(g: Ctx, rng: Rng): void {
   const H = 124;
   const steel = hex('#6a7078');
-  plate(g, [[-70, 0], [-60, -54], [70, -54], [76, 0]], hex('#7a7a72'), -54, 0);
-  plate(g, [[-40, -54], [-30, -H + 6], [60, -H + 6], [66, -54]], steel, -H + 6, -54);
-  rect(g, 10, -H, 24, 8, rgba(shade(steel, 1.1)), 2);
   const by = -H * (1 - 0.199);
-  barrel(g, -32, -110, by, 7, hex('#4a4e54'), false);
-  barrel(g, -32, -104, by + 13, 7, hex('#44484e'), false);
-  rivets(g, -26, 56, -60, 10);
-  rect(g, 20, -84, 18, 12, '#c82828');
-  ellipse(g, 29, -78, 4, 4, '#f4efe6');
+  // A battleship turret dug in on a concrete barbette among rocks.
+  for (let i = 0; i < 9; i++) ellipse(g, range(rng, -76, 80), range(rng, -14, -2), range(rng, 10, 20), range(rng, 6, 12), linear(g, 0, -24, 0, 0, [[0, '#7a7468'], [1, '#3a362e']]));
+  plate(g, [[-64, -8], [-58, -50], [72, -50], [78, -8]], hex('#84847a'), -50, -8);
+  for (let i = 0; i < 6; i++) limb(g, [[-60 + i * 24, -50], [-62 + i * 24, -10]], 0.8, 'rgba(40,40,36,0.5)');
+  // Turret house: sloped face toward the enemy, flat roof, rangefinder arms either side.
+  plate(g, [[-46, -50], [-34, -H + 10], [62, -H + 10], [70, -50]], steel, -H + 10, -50);
+  plate(g, [[-34, -H + 10], [-30, -H + 4], [58, -H + 4], [62, -H + 10]], shade(steel, 1.15), -H + 4, -H + 10);
+  rect(g, 60, -H + 20, 22, 8, rgba(shade(steel, 0.8)), 3);
+  rect(g, 12, -H, 26, 6, rgba(shade(steel, 1.1)), 2);
+  // Two great guns with canvas blast bags where they leave the face.
+  for (const [dy, len] of [[0, -112], [14, -106]] as const) {
+    ellipse(g, -40 + dy * 0.3, by + dy, 6, 6.5, '#8a8470');
+    barrel(g, -38 + dy * 0.3, len, by + dy, 7, hex('#4a4e54'), false);
+    rect(g, len - 2, by + dy - 4.2, 4, 8.4, '#2a2d30', 1.5);
+  }
+  rivets(g, -28, 56, -H + 16, 12);
+  rivets(g, -40, 64, -56, 12);
+  // The ensign painted on the side.
+  ellipse(g, 30, -78, 7, 7, '#f4efe6');
+  ellipse(g, 30, -78, 4.4, 4.4, '#c82828');
+  for (let i = 0; i < 14; i++) ellipse(g, range(rng, -30, 60), range(rng, -110, -56), range(rng, 1, 4), range(rng, 0.6, 2), 'rgba(60,40,30,0.4)');
   dirt(g, rng, -70, 76, -30, 0, hex('#4a4232'));
 }
 
