@@ -163,26 +163,48 @@ function tankSpec(look: TankLook, outHeight = 300): FigureSpec {
 const grey = hex('#5a6066');
 
 function halftrack(g: Ctx, rng: Rng): void {
-  // Sd.Kfz. 251 with an anti-aircraft gun whose muzzle is the highest point, a third in from the left.
+  // Sd.Kfz. 251 with a 20 mm gun on a pedestal, raised toward the sky: the muzzle is the highest
+  // point, a third in from the nose.
   const H = 78;
   const body = hex('#5c6258');
-  track(g, 4, 64, 18, 4, shade(body, 0.9));
-  wheel(g, -44, -10.5, 10.5, hex('#2a2a28'));
-  plate(g, [[-62, -14], [-52, -34], [-20, -42], [66, -42], [68, -16], [-30, -14]], body, -42, -14);
-  rivets(g, -40, 60, -38, 12);
-  for (let i = 0; i < 5; i++) limb(g, [[-52 + i * 4, -30], [-50 + i * 4, -22]], 1, 'rgba(20,20,20,0.7)');
-  // Gun shield and mount.
-  plate(g, [[-14, -42], [-12, -58], [8, -58], [10, -42]], shade(body, 1.05), -58, -42);
-  const mx = -56;
+  track(g, -14, 64, 20, 5, shade(body, 0.9));
+  // Front wheel under its mudguard.
+  wheel(g, -46, -11, 11, hex('#262624'));
+  g.beginPath();
+  g.arc(-46, -11, 14, Math.PI * 1.05, Math.PI * 1.95);
+  g.lineWidth = 3;
+  g.strokeStyle = rgba(shade(body, 0.8));
+  g.stroke();
+  // Hull: sloped bonnet, armoured windscreen, long open-topped troop compartment.
+  plate(g, [[-66, -20], [-64, -27], [-40, -37], [-26, -40], [-24, -46], [62, -46], [68, -32], [64, -18], [-20, -16], [-56, -18]], body, -46, -16);
+  limb(g, [[-40, -33], [66, -33]], 0.9, rgba(shade(body, 0.5), 0.8));
+  limb(g, [[-24, -45.5], [62, -45.5]], 1, 'rgba(255,240,210,0.45)');
+  for (let i = 0; i < 5; i++) limb(g, [[-58 + i * 4, -26 + i * 1.6], [-56 + i * 4, -21]], 1, 'rgba(20,20,20,0.7)');
+  rivets(g, -20, 58, -41, 12);
+  rivets(g, -16, 58, -22, 12);
+  // Stowage: jerrycans and a tool box on the side, the cross.
+  rect(g, 30, -31, 8, 11, rgba(shade(body, 0.75)), 1.5);
+  rect(g, 40, -31, 8, 11, rgba(shade(body, 0.7)), 1.5);
+  rect(g, 4, -30, 18, 7, 'rgba(60,50,36,0.9)', 1);
+  rect(g, 52, -29, 6, 1.8, '#141414');
+  rect(g, 54.1, -31, 1.8, 6, '#141414');
+  // Pedestal gun with its small shield, barrel raised up to the left.
+  const mx = -19;
   const my = -H * (1 - 0.074);
-  limb(g, [[-2, -52], [mx, my]], 4, linear(g, -2, -52, mx, my, [[0, '#3a3e40'], [1, '#202224']]));
-  limb(g, [[-2, -48], [mx + 6, my + 8]], 3, '#26292b');
-  ellipse(g, -2, -50, 5, 5, '#2e3234');
-  // Crew heads behind the armour.
-  ellipse(g, 22, -46, 5, 4.5, rgba(hex('#4e5450')));
-  ellipse(g, 40, -46, 5, 4.5, rgba(hex('#4e5450')));
-  limb(g, [[-30, -16], [66, -16]], 1, 'rgba(255,240,210,0.3)');
-  dirt(g, rng, -60, 66, -26, 0, hex('#5a4a34'));
+  limb(g, [[-4, -46], [-4, -54]], 4, '#2a2c2a');
+  limb(g, [[-4, -54], [mx, my]], 3.4, linear(g, -4, -54, mx, my, [[0, '#3a3e40'], [1, '#1e2022']]));
+  rect(g, mx - 2, my - 2, 4, 4, '#141414', 1);
+  fillPoly(g, [[-12, -48], [-10, -62], [2, -60], [2, -48]], linear(g, 0, -62, 0, -48, [[0, '#6a7068'], [1, '#343832']]));
+  rect(g, -2, -58, 8, 6, '#2a2c2a', 1);
+  // Crew in the compartment.
+  for (const x of [14, 30, 46]) {
+    ellipse(g, x, -49, 4.6, 4.2, '#c89a7a');
+    g.beginPath();
+    g.ellipse(x, -50, 5.6, 4.6, 0, Math.PI, 0);
+    g.fillStyle = '#4a504c';
+    g.fill();
+  }
+  dirt(g, rng, -64, 66, -26, 0, hex('#5a4a34'));
 }
 
 function mortar(g: Ctx, rng: Rng): void {
@@ -532,7 +554,7 @@ export const machineSprites: Record<string, FigureSpec> = {
   'sprite-boss-ferdinand.jpg': tankSpec({ body: hex('#575548'), length: 150, height: 86, muzzleFrom: 0.23, gun: 76, turret: 'rear-casemate', camo: [hex('#7a6a48'), hex('#3e4430')] }),
   'sprite-boss-type97.jpg': tankSpec({ body: hex('#5b6642'), length: 116, height: 78, muzzleFrom: 0.22, gun: 22, turret: 'small', rivetted: true, camo: [hex('#8a7a52'), hex('#3a4428')] }),
   'sprite-boss-king-tiger.jpg': tankSpec({ body: hex('#6a6040'), length: 150, height: 100, muzzleFrom: 0.25, gun: 80, turret: 'box', skirts: true, camo: [hex('#4a5a36'), hex('#6a4a30')], marking: '#ffd978' }),
-  'sprite-axis-halftrack.jpg': { left: -66, top: -78, right: 70, outHeight: 240, draw: halftrack },
+  'sprite-axis-halftrack.jpg': { left: -70, top: -78, right: 72, outHeight: 240, draw: halftrack },
   'sprite-axis-mortar.jpg': { left: -40, top: -70, right: 44, outHeight: 240, draw: mortar },
   'sprite-boss-train.jpg': { left: -92, top: -114, right: 84, outHeight: 320, draw: train },
   'sprite-boss-railgun.jpg': { left: -154, top: -128, right: 90, outHeight: 320, draw: railgun },
