@@ -246,8 +246,11 @@ function train(g: Ctx, rng: Rng): void {
   ellipse(g, -74, -30, 3, 3, '#ff6b2e');
   blob(g, -74, -30, 10, [255, 120, 50], 0.5);
   // Turret with its gun high at the front; the muzzle 7 % in from the left edge.
-  plate(g, [[-62, -66], [-56, -90], [-18, -90], [-12, -66]], shade(body, 1.05), -90, -66);
-  barrel(g, -56, -88, -H * (1 - 0.14), 4, hex('#3a3e3c'));
+  plate(g, [[-66, -66], [-60, -82], [-4, -82], [2, -66]], shade(body, 0.95), -82, -66);
+  plate(g, [[-56, -82], [-50, -106], [-20, -106], [-14, -82]], shade(body, 1.05), -106, -82);
+  rect(g, -44, -101, 10, 3, '#111', 1);
+  rivets(g, -54, -18, -87, 6);
+  barrel(g, -52, -88, -H * (1 - 0.14), 4, hex('#3a3e3c'));
   // Hull gun and smoke stack.
   barrel(g, -70, -84, -48, 3, hex('#3a3e3c'), false);
   rect(g, 52, -H, 9, 48, linear(g, 52, 0, 61, 0, [[0, '#5a5e5c'], [1, '#2a2c2c']]), 2);
