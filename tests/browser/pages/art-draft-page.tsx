@@ -15,6 +15,8 @@ import { drawBattlefield } from '../../../src/presentation/battlefield-frame';
 import { doctrineCards } from '../../../src/rules/doctrine-cards';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import { DraftScreen } from '../../../src/screens/run/draft-screen';
+// The run reads the story texts, which the game loads after its first screen.
+import '../../../src/story/story-content';
 import { cardThemeKeys, pickCardTheme } from '../../../src/screens/shared/card-art';
 
 soundFx.enabled = false;
