@@ -5,15 +5,18 @@ import { grade, grain, vignette } from '../paint/finish';
 import { paintStrokes } from '../paint/painterly';
 import { range, type Rng } from '../paint/rng';
 import { birch, fireGlow, palm, smokeColumn } from '../paint/scenery';
-import { blob, ctxOf, ellipse, fillPoly, hex, limb, linear, newCanvas, rect, rgba, shade, type Ctx, type Rgb } from '../paint/surface';
-import { backdropHeight, backdropLooks, backdropWidth, type BackdropLook } from './backdrops';
+import { blob, ctxOf, ellipse, fillPoly, hex, limb, linear, mix, newCanvas, rect, rgba, shade, type Ctx, type Rgb } from '../paint/surface';
+import { backdropGround, backdropHeight, backdropLooks, backdropWidth, type BackdropLook } from './backdrops';
 
 const W = 1440;
 const H = 810;
-const sceneTop = 234;
-const sceneScale = W / backdropWidth;
-/** Ground line of the landscape in this picture. */
-const G = sceneTop + Math.round(backdropHeight * sceneScale * (365 / 460));
+/** Ground line of the landscape in this picture: high enough that the headquarters sits in the
+ * part of the picture every view shows, with a foreground of its own below. */
+const G = 500;
+const sceneScale = 1.2;
+const sceneLeft = -(backdropWidth * sceneScale - W) / 2;
+const sceneTop = G - backdropGround * sceneScale;
+const sceneBottom = Math.round(sceneTop + backdropHeight * sceneScale);
 
 function lamp(g: Ctx, x: number, y: number, r: number): void {
   g.save();
@@ -121,9 +124,15 @@ function pacificHq(g: Ctx, rng: Rng): void {
   limb(g, [[1080, G + 20], [1070, G - 200]], 5, '#3a3226');
   rect(g, 990, G - 240, 100, 44, '#5a4a36', 4);
   rect(g, 1000, G - 232, 80, 14, '#ffd9a0');
-  // A parked fighter under a palm.
+  // The strip: pierced steel planking laid across the sand.
+  g.fillStyle = linear(g, 0, G + 70, 0, G + 190, [[0, 'rgba(110,112,100,0.75)'], [1, 'rgba(70,72,64,0.85)']]);
+  g.fillRect(0, G + 70, W, 120);
+  for (let y = G + 76; y < G + 186; y += 9) for (let x = (y % 18) * 2; x < W; x += 22) ellipse(g, x, y, 4, 1.6, 'rgba(40,40,34,0.55)');
+  limb(g, [[0, G + 70], [W, G + 70]], 2, 'rgba(210,205,180,0.5)');
+  // A parked fighter beside the strip.
   g.save();
-  g.translate(760, G + 60);
+  g.translate(780, G + 64);
+  g.scale(1.6, 1.6);
   fillPoly(g, [[-120, -20], [-100, -36], [80, -30], [120, -56], [130, -50], [120, -20], [-100, -8]], linear(g, 0, -56, 0, -8, [[0, '#6a7460'], [1, '#2e3428']]));
   ellipse(g, -40, -38, 24, 10, 'rgba(170,200,220,0.9)');
   ellipse(g, 20, -4, 12, 12, '#141414');
@@ -167,32 +176,39 @@ export function paintHq(name: string, rng: Rng): HTMLCanvasElement {
   const entry = subjects[name];
   if (!entry) throw new Error(name);
   const look = backdropLooks[entry.backdrop] as BackdropLook;
-  const scene = newCanvas(backdropWidth, backdropHeight);
-  look.scene(ctxOf(scene), rng);
   const base = newCanvas(W, H);
   const g = ctxOf(base);
-  // The sky above the landscape continues its top colour, a little deeper toward the zenith.
-  const top = ctxOf(scene).getImageData(0, 0, backdropWidth, 1).data;
+  // The theater's landscape, drawn sharp at a larger scale, its middle part framing the camp.
+  g.save();
+  g.setTransform(sceneScale, 0, 0, sceneScale, sceneLeft, sceneTop);
+  look.scene(g, rng);
+  g.restore();
+  // The ground continues below the road: its colour carried down, darker, with stones and tufts.
+  const edge = g.getImageData(0, sceneBottom - 3, W, 1).data;
   let r = 0;
   let gg = 0;
   let b = 0;
-  for (let i = 0; i < top.length; i += 4) {
-    r += top[i] as number;
-    gg += top[i + 1] as number;
-    b += top[i + 2] as number;
+  for (let i = 0; i < edge.length; i += 4) {
+    r += edge[i] as number;
+    gg += edge[i + 1] as number;
+    b += edge[i + 2] as number;
   }
-  const n = top.length / 4;
-  const zenith: Rgb = [r / n, gg / n, b / n];
-  g.fillStyle = linear(g, 0, 0, 0, sceneTop + 2, [[0, rgba(shade(zenith, 0.8))], [1, rgba(zenith)]]);
-  g.fillRect(0, 0, W, H);
-  // The landscape's own sky fades in below, so no edge shows where the two meet.
-  const land = newCanvas(W, H - sceneTop);
-  const l = ctxOf(land);
-  l.drawImage(scene, 0, 0, W, backdropHeight * sceneScale);
-  l.globalCompositeOperation = 'destination-in';
-  l.fillStyle = linear(l, 0, 0, 0, 200, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,1)']]);
-  l.fillRect(0, 0, W, H);
-  g.drawImage(land, 0, sceneTop);
+  const n = edge.length / 4;
+  const soil: Rgb = [r / n, gg / n, b / n];
+  g.fillStyle = linear(g, 0, sceneBottom - 4, 0, H, [[0, rgba(soil)], [1, rgba(shade(soil, 0.6))]]);
+  g.fillRect(0, sceneBottom - 4, W, H - sceneBottom + 4);
+  for (let i = 0; i < 220; i++) {
+    const x = range(rng, 0, W);
+    const y = range(rng, sceneBottom - 10, H);
+    const rr = range(rng, 1, 4);
+    ellipse(g, x, y, rr * 1.5, rr, rgba(shade(soil, range(rng, 0.55, 0.8)), 0.8));
+    ellipse(g, x - rr * 0.3, y - rr * 0.3, rr * 0.7, rr * 0.4, rgba(mix(soil, [255, 245, 220], 0.3), 0.4));
+  }
+  for (let i = 0; i < 90; i++) {
+    const x = range(rng, 0, W);
+    const y = range(rng, sceneBottom - 20, H);
+    limb(g, [[x, y], [x + range(rng, 20, 90), y + range(rng, -2, 2)]], range(rng, 1, 3), rgba(shade(soil, 0.6), 0.3));
+  }
   entry.subject(g, rng);
   // The foreground falls into shadow toward the bottom edge.
   g.fillStyle = linear(g, 0, G + 40, 0, H, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0.45)']]);
