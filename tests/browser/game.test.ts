@@ -39,6 +39,21 @@ async function pressInCombat(page: Page, key: string, shows: string, state: 'att
   throw new Error(`pressing ${key} never left ${shows} ${state}`);
 }
 
+/** Clicks a combat control until its effect shows; a draft or a route choice may cover it just before the click. */
+async function clickInCombat(page: Page, selector: string, shows: string): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await clearToCombat(page);
+    try {
+      await page.click(selector, { timeout: 2000 });
+      await page.waitForSelector(shows, { timeout: 5000 });
+      return;
+    } catch {
+      // another screen came up first; clear it and try again
+    }
+  }
+  throw new Error(`clicking ${selector} never showed ${shows}`);
+}
+
 /** The top-left stacking element at the canvas's centre. */
 async function canvasIsOnTop(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -138,9 +153,7 @@ describe('playing the built game in chromium', () => {
 
       // Choose double speed, then retreat: back at headquarters, the game keeps running cleanly.
       await pressInCombat(page, 'F', '.hud-ctl-speed.hud-ctl-fast');
-      await clearToCombat(page);
-      await page.click('.hud-ctl-retreat');
-      await page.waitForSelector('.hq-deploy');
+      await clickInCombat(page, '.hud-ctl-retreat', '.hq-deploy');
       await expect(page.locator('canvas.battlefield-canvas').count()).resolves.toBe(0);
       await screenshot(page, `game-${view.name}-after-retreat`);
       await page.waitForTimeout(holdOffMs);
@@ -165,9 +178,7 @@ describe('playing the built game in chromium', () => {
       await page.waitForSelector('.test-menu');
       await page.click('.test-menu-close');
       await page.waitForSelector('.test-menu', { state: 'detached' });
-      await clearToCombat(page);
-      await page.click('.hud-ctl-retreat');
-      await page.waitForSelector('.hq-deploy');
+      await clickInCombat(page, '.hud-ctl-retreat', '.hq-deploy');
       expect(problems).toEqual([]);
     } finally {
       await session.close();
