@@ -181,18 +181,20 @@ describe('keying a picture', () => {
 
 describe('recolorSprite', () => {
   it('rounds and clamps the new colour, keeps alpha and mirrors on request', () => {
-    const source = new FakePixelCanvas(2, 1);
-    source.pixels.set([10, 20, 30, 200, 40, 50, 60, 0]);
+    // A clear pixel keeps no colour on a real surface, so only its alpha is asked for.
+    const source = new FakePixelCanvas(3, 1);
+    source.pixels.set([10, 20, 30, 200, 40, 50, 60, 120, 70, 80, 90, 0]);
     const sprite = sprites.recolorSprite(source as never, true, (r, g, b, out) => {
       out[0] = r * 30; // 300 → 255, 1200 → 255
       out[1] = g - 25; // -5 → 0, 25
       out[2] = b + 97.5; // 127.5 → 128, 157.5 → 158
     });
     const canvas = canvasOf(sprite);
-    expect(canvas.pixel(0, 0)).toEqual([255, 25, 158, 0]);
-    expect(canvas.pixel(1, 0)).toEqual([255, 0, 128, 200]);
-    expect(sprite?.aspect).toBe(2);
-    expect((sprite?.flashCanvas as unknown as FakePixelCanvas).pixel(1, 0)).toEqual([255, 246, 229, 200]);
+    expect(canvas.pixel(0, 0)[3]).toBe(0);
+    expect(canvas.pixel(1, 0)).toEqual([255, 25, 158, 120]);
+    expect(canvas.pixel(2, 0)).toEqual([255, 0, 128, 200]);
+    expect(sprite?.aspect).toBe(3);
+    expect((sprite?.flashCanvas as unknown as FakePixelCanvas).pixel(2, 0)).toEqual([255, 246, 229, 200]);
   });
 });
 

@@ -289,8 +289,13 @@ function channel(value: number): number {
 export function recolorSprite(source: SpriteSurface, mirror: boolean, colour: ColourFunction): Sprite | undefined {
   const w = source.width;
   const h = source.height;
-  const sctx = context2d(source, true);
-  if (!sctx || w < 1 || h < 1) return undefined;
+  if (w < 1 || h < 1) return undefined;
+  // Read through a scratch copy: the source is a drawing surface, and reading it back more than
+  // once (several recolours share a source) would slow every later draw of it.
+  const scratch = environment.createSurface(w, h);
+  const sctx = context2d(scratch, true);
+  if (!sctx) return undefined;
+  sctx.drawImage(source, 0, 0);
   const from = sctx.getImageData(0, 0, w, h).data;
 
   const canvas = environment.createSurface(w, h);
