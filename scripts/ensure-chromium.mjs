@@ -1,7 +1,8 @@
 // Browser tests drive the system's chromium (never a downloaded one). Find it, or install it
-// with apt-get when we are root on Debian, or explain how to get it.
+// with apt-get when we are root on Debian, or explain how to get it. The colour emoji font comes
+// along, so screenshots show the pictograms a phone shows and layouts measure them at their size.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser'];
@@ -23,17 +24,34 @@ function findOnPath() {
   return undefined;
 }
 
-let found = findOnPath();
-if (!found && process.getuid?.() === 0 && spawnSync('which', ['apt-get']).status === 0) {
-  console.log('chromium not found: installing Debian chromium with apt-get…');
+function hasEmojiFont() {
+  if (existsSync('/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf')) return true;
+  const listed = spawnSync('fc-list', [':family=Noto Color Emoji'], { encoding: 'utf8' });
+  return listed.status === 0 && listed.stdout.trim() !== '';
+}
+
+const canApt = process.getuid?.() === 0 && spawnSync('which', ['apt-get']).status === 0;
+
+function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const args = ['install', '-y', '--no-install-recommends', ...packages];
   try {
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+    execFileSync('apt-get', args, { stdio: 'inherit', env });
   } catch {
     execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+    execFileSync('apt-get', args, { stdio: 'inherit', env });
   }
+}
+
+let found = findOnPath();
+const missing = [...(found ? [] : ['chromium']), ...(hasEmojiFont() ? [] : ['fonts-noto-color-emoji'])];
+if (missing.length > 0 && canApt) {
+  console.log(`installing ${missing.join(' and ')} with apt-get…`);
+  aptInstall(missing);
   found = findOnPath();
+}
+if (!hasEmojiFont()) {
+  console.warn('No colour emoji font (Debian: `sudo apt-get install fonts-noto-color-emoji`): pictograms show as boxes.');
 }
 if (!found) {
   console.error(

@@ -193,7 +193,8 @@ function AbilityButton({ className, enabled, onPress, icon, keycap, label, sub, 
       )}
       <span className="deck-ability-head">
         <span className="deck-ability-icon">{icon}</span>
-        <span className="deck-ability-label" style={color === undefined ? undefined : { color }}>
+        {/* The label's length lets the type shrink to fit a narrow button instead of being cut. */}
+        <span className="deck-ability-label" style={{ color, '--chars': label.length } as CSSProperties}>
           {label}
         </span>
       </span>
