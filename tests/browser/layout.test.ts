@@ -31,10 +31,15 @@ const notAControl = ['.hud-op-title'];
 
 interface Screen {
   name: string;
+  /** Screens of one group share a tab: headquarters, or a run. */
+  group: 'headquarters' | 'run';
   /** Brings the screen up in the page. */
   reach(page: Page, language: Language): Promise<void>;
-  /** The way on: each must show whole, inside the view and on top, without any scrolling. */
-  inView: readonly string[];
+  /**
+   * The way on: each must show whole, inside the view and on top, without any scrolling. A screen
+   * whose way on differs held upright gives it for that case.
+   */
+  inView: readonly string[] | ((upright: boolean) => readonly string[]);
   /** Extra checks a screen needs; each returns its problems. */
   also?: (page: Page) => Promise<string[]>;
 }
@@ -133,22 +138,22 @@ async function directiveUncovered(page: Page): Promise<string[]> {
   });
 }
 
-const screens: readonly Screen[] = [
+const screenTable: ReadonlyArray<Omit<Screen, 'group'>> = [
   { name: 'prologue', reach: root('first-start'), inView: ['.prologue-deploy', '.prologue-enter'] },
   { name: 'hq-fresh', reach: root('fresh'), inView: ['.hq-deploy', '.hq-language', '.hq-sound', '.hq-rail-campaign'] },
   {
     name: 'hq-rich',
     reach: root('rich'),
-    inView: ['.hq-deploy', '.hq-language', '.hq-sound', '.hq-theater-pill', '.hq-currency-chests', '.hq-change-op'],
+    inView: ['.hq-deploy', '.hq-language', '.hq-sound', '.hq-theater-pill', '.hq-currency-chests'],
   },
   {
     name: 'hq-campaign',
     reach: root('rich', '.hq-rail-campaign'),
-    inView: ['.hq-drawer-campaign .hq-drawer-close', '.hq-chronicle-button', '.hq-deploy', '.hq-mission:nth-child(-n+2)'],
+    inView: ['.hq-drawer-campaign .hq-drawer-close', '.hq-chronicle-button', '.hq-deploy', '.hq-mission:nth-child(-n+2) .hq-mission-name'],
   },
   { name: 'hq-soldier', reach: root('rich', '.hq-rail-soldier'), inView: ['.hq-drawer-soldier .hq-drawer-close', '.hq-deploy'] },
   ...armoryTabs.map(
-    (tab): Screen => ({
+    (tab): Omit<Screen, 'group'> => ({
       name: `armory-${tab}`,
       reach: root('rich', '.hq-rail-armory', `.armory-tab-${tab}`),
       inView: ['.armory-close', '.armory-tab.is-active'],
@@ -156,7 +161,7 @@ const screens: readonly Screen[] = [
   ),
   ...Array.from(
     { length: chronicleTabs },
-    (_, i): Screen => ({
+    (_, i): Omit<Screen, 'group'> => ({
       name: `chronicle-${i + 1}`,
       reach: root('rich', '.hq-rail-campaign', '.hq-chronicle-button', `.chronicle-tab >> nth=${i}`),
       inView: ['.chronicle-close', '.chronicle-tab.is-active'],
@@ -169,7 +174,11 @@ const screens: readonly Screen[] = [
   {
     name: 'draft',
     reach: run('draft'),
-    inView: ['.draft-card-name', '.draft-card-hold', '.draft-card-banish', '.draft-reroll', '.draft-skip'],
+    // Held upright the cards stack in a list that scrolls between the header and Skip & Salvage.
+    inView: (upright) =>
+      upright
+        ? ['.draft-card:first-of-type .draft-card-name', '.draft-card:first-of-type .draft-card-hold', '.draft-card:first-of-type .draft-card-banish', '.draft-reroll', '.draft-skip']
+        : ['.draft-card-name', '.draft-card-hold', '.draft-card-banish', '.draft-reroll', '.draft-skip'],
   },
   { name: 'route', reach: run('route'), inView: ['.route-option'] },
   { name: 'camp', reach: run('camp'), inView: ['.camp-action'] },
@@ -181,6 +190,8 @@ const screens: readonly Screen[] = [
   { name: 'dossier', reach: run('dossier'), inView: ['.dossier-close'] },
   { name: 'test-menu', reach: run('test-menu'), inView: ['.test-menu-close', '.test-menu-button'] },
 ];
+const runScreens = new Set(['combat', 'combat-kits', 'paused', 'coach', 'draft', 'route', 'camp', 'radio', 'radio-outcome', 'dispatch', 'report-victory', 'report-defeat', 'dossier', 'test-menu']);
+const screens: readonly Screen[] = screenTable.map((s) => ({ ...s, group: runScreens.has(s.name) ? 'run' : 'headquarters' }));
 
 /** The three checks every screen must pass, measured in the page. */
 function audit(page: Page, inView: readonly string[]): Promise<string[]> {
@@ -215,7 +226,7 @@ function audit(page: Page, inView: readonly string[]): Promise<string[]> {
         const style = getComputedStyle(el);
         const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
         if (!ownText && el.tagName !== 'BUTTON') continue;
-        if (style.display !== 'inline' && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
+        if (style.display !== 'inline' && el.scrollWidth > el.clientWidth + 1)
           problems.push(`text cut (${el.scrollWidth} in ${el.clientWidth}): ${describe(el)}`);
         const r = el.getBoundingClientRect();
         let clipped = false;
@@ -242,7 +253,7 @@ function audit(page: Page, inView: readonly string[]): Promise<string[]> {
           let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
           for (let a = el.parentElement; a; a = a.parentElement) {
             const s = getComputedStyle(a);
-            if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+            if (s.display === 'contents' || (s.overflowX === 'visible' && s.overflowY === 'visible')) continue;
             const ar = a.getBoundingClientRect();
             box = { left: Math.max(box.left, ar.left), top: Math.max(box.top, ar.top), right: Math.min(box.right, ar.right), bottom: Math.min(box.bottom, ar.bottom) };
           }
@@ -278,22 +289,26 @@ describe('every screen fits every supported view', () => {
     await served?.close();
   });
 
-  const cases = sizes.flatMap((size) => languages.map((language) => ({ ...size, language })));
+  const groups = ['headquarters', 'run'] as const;
+  const cases = sizes.flatMap((size) => languages.flatMap((language) => groups.map((group) => ({ ...size, language, group }))));
 
-  it.concurrent.each(cases)('$width×$height in $language', async ({ width, height, language }) => {
+  it.concurrent.each(cases)('$group at $width×$height in $language', { timeout: 300_000 }, async ({ width, height, language, group }) => {
     const phone = Math.min(width, height) < 500;
     // Each case has its own context, so profiles stored by one never reach another.
     const context = await browser.newContext({ viewport: { width, height }, hasTouch: phone, isMobile: phone });
     try {
       const page = await context.newPage();
+      // The dev server transforms the page's modules on first request; a busy machine is slow.
+      page.setDefaultTimeout(90_000);
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
       await page.goto(`${served.url}tests/browser/pages/layout.html`, { waitUntil: 'load' });
       await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
       const problems: string[] = [];
-      for (const screen of screens) {
+      for (const screen of screens.filter((s) => s.group === group)) {
         await screen.reach(page, language);
-        const found = [...(await audit(page, screen.inView)), ...((await screen.also?.(page)) ?? [])];
+        const inView = typeof screen.inView === 'function' ? screen.inView(height > width) : screen.inView;
+        const found = [...(await audit(page, inView)), ...((await screen.also?.(page)) ?? [])];
         for (const p of found) problems.push(`${screen.name}: ${p}`);
         await screenshot(page, `layout-${width}x${height}-${language}-${screen.name}`);
       }

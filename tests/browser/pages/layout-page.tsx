@@ -2,7 +2,7 @@
 // drawers, armory, chronicle), or the real combat screen over a run the engine brought into a
 // phase (combat, the run screens, the report, the dossier, the test menu). Screens are switched
 // inside the one page, so a whole table of screens runs in one browser tab per size.
-import { StrictMode, useReducer } from 'react';
+import { StrictMode, useCallback, useReducer } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '../../../src/screens/root/fonts';
 import '../../../src/screens/root/app.css';
@@ -31,7 +31,8 @@ import { CombatScreen } from '../../../src/screens/combat/combat-screen';
 import { setLanguage } from '../../../src/screens/shared/language';
 
 const dateKey = '2026-03-09';
-setClock(fixedClock(2026, 3, 9));
+// A fixed calendar day for the daily orders; the monotonic clock keeps running for the press guards.
+setClock({ now: fixedClock(2026, 3, 9).now, monotonic: () => performance.now() });
 soundFx.enabled = false;
 
 const saveKey = 'brakmoor_save_v1';
@@ -275,6 +276,25 @@ function freshRoot(): Root {
 function RunView({ staged }: { staged: Staged }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const { run } = staged;
+  // Draw the staged frame and place the indicator as the root's loop would.
+  const onCanvas = useCallback(
+    (canvas: HTMLCanvasElement | null) => {
+      stopDrawing();
+      if (!canvas) return;
+      let frame = 0;
+      const draw = () => {
+        const context = canvas.getContext('2d');
+        const bar = document.querySelector('.hud-topbar-float');
+        const insets = hudInsetsFor(canvas.getBoundingClientRect(), bar ? bar.getBoundingClientRect().bottom : undefined);
+        if (insets) setHudInsets(insets.top, insets.left);
+        if (context) drawBattlefield(context, run, staged.meta);
+        frame = requestAnimationFrame(draw);
+      };
+      frame = requestAnimationFrame(draw);
+      stopDrawing = () => cancelAnimationFrame(frame);
+    },
+    [run, staged],
+  );
   return (
     <main className="app-root">
       <CombatScreen
@@ -283,21 +303,7 @@ function RunView({ staged }: { staged: Staged }) {
         medalToast={null}
         dossierOpen={staged.dossierOpen}
         testMenuOpen={staged.testMenuOpen}
-        onCanvas={(canvas) => {
-          if (!canvas) return;
-          // Draw the staged frame and place the indicator as the root's loop would.
-          let frame = 0;
-          const draw = () => {
-            const context = canvas.getContext('2d');
-            const bar = document.querySelector('.hud-topbar-float');
-            const insets = hudInsetsFor(canvas.getBoundingClientRect(), bar ? bar.getBoundingClientRect().bottom : undefined);
-            if (insets) setHudInsets(insets.top, insets.left);
-            if (context) drawBattlefield(context, run, staged.meta);
-            frame = requestAnimationFrame(draw);
-          };
-          frame = requestAnimationFrame(draw);
-          stopDrawing = () => cancelAnimationFrame(frame);
-        }}
+        onCanvas={onCanvas}
         onBattlefieldPointerDown={() => {}}
         onRefresh={force}
         onMetaChange={(change) => {
