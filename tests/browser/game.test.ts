@@ -94,18 +94,20 @@ describe('playing the built game in chromium', () => {
       await page.waitForSelector('canvas.battlefield-canvas');
       await page.waitForSelector('.hud-ctl-retreat');
 
-      // The canvas covers its frame: the element fills the frame, its bitmap keeps 1040 × 460.
+      // The canvas spans its frame's width in the surface's proportions, centred in the frame (so a
+      // wide frame cuts sky and earth off equally); its bitmap keeps 1040 × 460.
       const size = await page.evaluate(() => {
         const c = document.querySelector<HTMLCanvasElement>('canvas.battlefield-canvas');
         const frame = c?.parentElement;
         if (!c || !frame) return undefined;
         const cr = c.getBoundingClientRect();
         const fr = frame.getBoundingClientRect();
-        return { w: c.width, h: c.height, cw: cr.width, ch: cr.height, fw: fr.width, fh: fr.height, fit: getComputedStyle(c).objectFit };
+        return { w: c.width, h: c.height, cw: cr.width, ch: cr.height, fw: fr.width, midC: cr.top + cr.height / 2, midF: fr.top + fr.height / 2 };
       });
-      expect(size).toMatchObject({ w: 1040, h: 460, fit: 'cover' });
+      expect(size).toMatchObject({ w: 1040, h: 460 });
       expect(size?.cw).toBeCloseTo(size?.fw ?? -1, 0);
-      expect(size?.ch).toBeCloseTo(size?.fh ?? -1, 0);
+      expect((size?.ch ?? 0) / (size?.cw ?? 1)).toBeCloseTo(460 / 1040, 2);
+      expect(size?.midC).toBeCloseTo(size?.midF ?? -1, 0);
       await screenshot(page, `game-${view.name}-briefing`);
 
       await clearToCombat(page);

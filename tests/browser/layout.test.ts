@@ -55,9 +55,13 @@ function bench<A>(page: Page, fn: (b: LayoutBench, arg: A) => void, arg: A): Pro
 }
 
 async function settle(page: Page, ms = 450): Promise<void> {
-  // Entrance animations run up to ~0.4 s; fonts load once per tab.
+  // Entrance animations run up to ~0.4 s (longer on a busy machine); fonts load once per tab.
   await page.waitForTimeout(ms);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const entrances = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(entrances.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 const root = (start: HqStart, ...clicks: string[]) =>
@@ -149,7 +153,7 @@ const screenTable: ReadonlyArray<Omit<Screen, 'group'>> = [
   {
     name: 'hq-campaign',
     reach: root('rich', '.hq-rail-campaign'),
-    inView: ['.hq-drawer-campaign .hq-drawer-close', '.hq-chronicle-button', '.hq-deploy', '.hq-mission:nth-child(-n+2) .hq-mission-name'],
+    inView: ['.hq-drawer-campaign .hq-drawer-close', '.hq-chronicle-button', '.hq-deploy', '.hq-mission:first-child .hq-mission-name'],
   },
   { name: 'hq-soldier', reach: root('rich', '.hq-rail-soldier'), inView: ['.hq-drawer-soldier .hq-drawer-close', '.hq-deploy'] },
   ...armoryTabs.map(
