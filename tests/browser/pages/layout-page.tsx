@@ -25,6 +25,8 @@ import { storyOperationOrder } from '../../../src/rules/operations';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile } from '../../../src/rules/profile-types';
 import { doctrineDescriptionsGreek } from '../../../src/story/greek';
+// The page makes runs itself, as the game does once its story chunk is in.
+import '../../../src/story/story-content';
 import { AppRoot } from '../../../src/screens/root/app-root';
 import { hudInsetsFor } from '../../../src/screens/combat/battlefield-view';
 import { CombatScreen } from '../../../src/screens/combat/combat-screen';
