@@ -25,6 +25,7 @@ import { storyOperationOrder } from '../../../src/rules/operations';
 import { createDefaultProfile } from '../../../src/rules/profile';
 import type { HeroProfile } from '../../../src/rules/profile-types';
 import { doctrineDescriptionsGreek } from '../../../src/story/greek';
+import { isRadioEventEligible, radioEvents, type RadioEvent } from '../../../src/story/radio-events';
 // The page makes runs itself, as the game does once its story chunk is in.
 import '../../../src/story/story-content';
 import { AppRoot } from '../../../src/screens/root/app-root';
@@ -106,6 +107,14 @@ function richProfile(language: Language): HeroProfile {
 function longestCards(language: Language): DoctrineCard[] {
   const text = (c: DoctrineCard) => (language === 'el' ? (doctrineDescriptionsGreek[c.id] ?? c.description) : c.description);
   return [...doctrineCards].sort((a, b) => text(b).length + (b.synergyHint?.length ?? 0) - text(a).length - (a.synergyHint?.length ?? 0)).slice(0, 3);
+}
+
+/** The event of the theater whose choices take the most room: the hardest to fit. */
+function longestRadioEvent(theater: string): RadioEvent {
+  // The transmission scrolls in its own panel; the choices must fit whole.
+  const size = (e: RadioEvent) => e.choices.reduce((n, c) => n + c.label.length + c.effectText.length + c.rewardBadges.join('').length, 0);
+  const local = radioEvents.filter((e) => isRadioEventEligible(e, theater));
+  return [...local].sort((a, b) => size(b) - size(a))[0] as RadioEvent;
 }
 
 function medal(id: string): Medal[] {
@@ -230,6 +239,7 @@ function stage(scene: RunScene, language: Language): Staged {
       run = clearedRun(meta, 1);
       completeSector(run, meta);
       routeTo(run, meta, 'radio');
+      run.activeRadioEvent = longestRadioEvent('europe');
       break;
     case 'dispatch':
       run = createRun('normandy', meta);
