@@ -8,6 +8,7 @@ import {
   advanceWeather,
   backdropStepSeconds,
   createBackdropEffectState,
+  fitSoftSurface,
   fitSurface,
   HqBackdropEffects,
   renderBackdropFrame,
@@ -338,9 +339,50 @@ describe('frame drawing', () => {
   });
 });
 
+describe('coarse surface for the soft layers', () => {
+  it.each([
+    { width: 1000, height: 500, soft: [250, 125] },
+    // A size that a quarter does not divide rounds up, so the stretch still covers the box.
+    { width: 1601, height: 721, soft: [401, 181] },
+  ])('a $width×$height surface gets a coarse one of a quarter the size', ({ width, height, soft }) => {
+    const state = createBackdropEffectState(0);
+    state.width = width;
+    state.height = height;
+    const surface = { width: 300, height: 150 };
+    expect(fitSoftSurface(surface, state)).toBe(true);
+    expect([surface.width, surface.height]).toEqual(soft);
+    expect(fitSoftSurface(surface, state)).toBe(false);
+  });
+
+  it('takes the glow, drawn in the main surface units; beams and embers stay sharp', () => {
+    const main = createRecordingContext(W, H);
+    const soft = createRecordingContext(W / 4, H / 4);
+    const state = sizedState();
+    fitSoftSurface({ width: 0, height: 0 }, state);
+    renderBackdropFrame(main.ctx, state, 'pacific', 0, soft.ctx);
+
+    expect(soft.callNames()[0]).toBe('clearRect');
+    expect(soft.calls('clearRect')[0]?.args).toEqual([0, 0, 250, 125]);
+    // The glow's square in main units, mapped down by a quarter on the coarse surface.
+    const glow = soft.calls('fillRect')[0];
+    expect(glow?.args).toEqual([194, 134, 612, 366]);
+    expect(glow?.state.transform).toEqual([0.25, 0, 0, 0.25, 0, 0]);
+    expect(gradientOf(glow as { state: { fillStyle: unknown } }).args).toEqual([500, 440, 10, 500, 440, 306]);
+    expect(soft.calls('fill')).toHaveLength(0);
+    expect(soft.ctx.getTransform().a).toBe(1);
+
+    // Two beams and 34 embers on the sharp surface, the beams at their full-size origins.
+    expect(main.calls('fillRect')).toHaveLength(0);
+    expect(main.calls('fill')).toHaveLength(36);
+    expect(main.calls('translate')[0]?.args).toEqual([340, 390]);
+  });
+});
+
 describe('HqBackdropEffects', () => {
-  it('is a canvas hidden from assistive readers', () => {
+  it('is a coarse canvas under the sharp one, both hidden from assistive readers', () => {
     const html = renderToStaticMarkup(createElement(HqBackdropEffects, { theater: 'europe' }));
-    expect(html).toBe('<canvas class="hq-backdrop-effects" aria-hidden="true"></canvas>');
+    expect(html).toBe(
+      '<canvas class="hq-backdrop-soft" aria-hidden="true"></canvas><canvas class="hq-backdrop-effects" aria-hidden="true"></canvas>',
+    );
   });
 });

@@ -13,6 +13,9 @@ export const minSurfaceWidth = 320;
 export const minSurfaceHeight = 200;
 export const maxStepSeconds = 0.05;
 export const emberCount = 34;
+/** The fire glow is a soft gradient: a surface this many times coarser, stretched over the same
+ * box, shows the same picture at a small fraction of the fill cost. */
+export const softSurfaceDivisor = 4;
 
 export interface BackdropParticle {
   x: number;
@@ -32,6 +35,9 @@ export interface BackdropEffectState {
   height: number;
   embers: BackdropParticle[];
   weather: BackdropParticle[];
+  /** Size of the coarse surface that holds the fire glow, when there is one. */
+  softWidth: number;
+  softHeight: number;
   /** The theater the weather list was filled for. */
   weatherTheater: string | null;
   beamGradient: CanvasGradient | null;
@@ -50,6 +56,8 @@ export function createBackdropEffectState(startMs: number): BackdropEffectState 
     previousMs: startMs,
     width: 0,
     height: 0,
+    softWidth: 0,
+    softHeight: 0,
     embers: [],
     weather: [],
     weatherTheater: null,
@@ -94,6 +102,18 @@ export function fitSurface(
   const h = surfaceHeight(displayedHeight, devicePixelRatio);
   state.width = w;
   state.height = h;
+  if (surface.width === w && surface.height === h) return false;
+  surface.width = w;
+  surface.height = h;
+  return true;
+}
+
+/** Sizes the coarse surface to the main one (call after `fitSurface`); resizes only on a change. */
+export function fitSoftSurface(surface: SizedSurface, state: BackdropEffectState): boolean {
+  const w = Math.max(1, Math.ceil(state.width / softSurfaceDivisor));
+  const h = Math.max(1, Math.ceil(state.height / softSurfaceDivisor));
+  state.softWidth = w;
+  state.softHeight = h;
   if (surface.width === w && surface.height === h) return false;
   surface.width = w;
   surface.height = h;
@@ -340,11 +360,31 @@ function clampAlpha(a: number): number {
   return a < 0 ? 0 : a > 1 ? 1 : a;
 }
 
-/** One frame after the size check: clear, then beams, glow, embers and weather. */
-export function renderBackdropFrame(ctx: CanvasRenderingContext2D, state: BackdropEffectState, theater: string, dt: number): void {
+/**
+ * One frame after the size check: clear, then beams, glow, embers and weather. With a coarse
+ * surface (lying under the main one), the glow goes there, drawn in the main surface's units so
+ * the two line up when stretched over the same box. The glow then lies under the beams rather
+ * than over them; both are so faint that the order moves no pixel by more than a shade.
+ */
+export function renderBackdropFrame(
+  ctx: CanvasRenderingContext2D,
+  state: BackdropEffectState,
+  theater: string,
+  dt: number,
+  soft: CanvasRenderingContext2D | null = null,
+): void {
   ctx.clearRect(0, 0, state.width, state.height);
-  drawBeams(ctx, state, theater);
-  drawFireGlow(ctx, state, theater);
+  if (soft !== null && state.width > 0 && state.height > 0) {
+    // The beams stay on the sharp surface: coarse, their straight edges would blur.
+    soft.clearRect(0, 0, state.softWidth, state.softHeight);
+    soft.setTransform(state.softWidth / state.width, 0, 0, state.softHeight / state.height, 0, 0);
+    drawFireGlow(soft, state, theater);
+    soft.setTransform(1, 0, 0, 1, 0, 0);
+    drawBeams(ctx, state, theater);
+  } else {
+    drawBeams(ctx, state, theater);
+    drawFireGlow(ctx, state, theater);
+  }
   advanceEmbers(state, dt);
   drawEmbers(ctx, state);
   advanceWeather(state, theater, dt);
@@ -359,6 +399,7 @@ export interface HqBackdropEffectsProps {
 
 export function HqBackdropEffects({ theater, covered = false }: HqBackdropEffectsProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const softRef = useRef<HTMLCanvasElement | null>(null);
   const coveredRef = useRef(covered);
   // Lets the frame loop below start and stop with the cover without being rebuilt.
   const coverChanged = useRef<() => void>(() => {});
@@ -370,12 +411,15 @@ export function HqBackdropEffects({ theater, covered = false }: HqBackdropEffect
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d') ?? null;
     if (!canvas || !ctx) return undefined;
+    const softCanvas = softRef.current;
+    const soft = softCanvas?.getContext('2d') ?? null;
     const state = createBackdropEffectState(monotonicMs());
     let handle = 0;
     let running = false;
 
     const fit = () => {
       fitSurface(canvas, state, canvas.clientWidth, canvas.clientHeight, window.devicePixelRatio);
+      if (softCanvas) fitSoftSurface(softCanvas, state);
     };
 
     const frame = (t: number) => {
@@ -385,7 +429,7 @@ export function HqBackdropEffects({ theater, covered = false }: HqBackdropEffect
       state.time += dt;
       try {
         fit();
-        renderBackdropFrame(ctx, state, theaterRef.current, dt);
+        renderBackdropFrame(ctx, state, theaterRef.current, dt, soft);
       } finally {
         handle = running ? requestAnimationFrame(frame) : 0;
       }
@@ -426,5 +470,10 @@ export function HqBackdropEffects({ theater, covered = false }: HqBackdropEffect
     coverChanged.current();
   }, [covered]);
 
-  return <canvas ref={canvasRef} className="hq-backdrop-effects" aria-hidden="true" />;
+  return (
+    <>
+      <canvas ref={softRef} className="hq-backdrop-soft" aria-hidden="true" />
+      <canvas ref={canvasRef} className="hq-backdrop-effects" aria-hidden="true" />
+    </>
+  );
 }
