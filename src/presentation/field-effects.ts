@@ -462,6 +462,7 @@ function drawProceduralPlane(ctx: CanvasRenderingContext2D, t: number): void {
 // ---- Projectiles ------------------------------------------------------------------------------
 
 const cueRamp = alphaRamp(92, 225, 255);
+const cueColour = 'rgb(92, 225, 255)';
 const returnDash: number[] = [5, 3];
 const cueFont = fontBold(11);
 
@@ -491,17 +492,66 @@ function fillDisc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number
   ctx.fill();
 }
 
+// The dashed catch ring, painted once per quarter unit of radius at the surface's zoom: a dashed
+// stroke costs several times a copy.
+const ringStampSteps = 4;
+let ringStamps: (DiscStamp | null | undefined)[] = [];
+let ringStampZoom = 0;
+
+/** Copies the dashed catch ring from its stamp; false when the surface is turned or none can be made. */
+function stampReturnRing(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, alpha: number): boolean {
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0 || m.a !== m.d || !(m.a > 0)) return false;
+  const step = Math.round(radius * ringStampSteps);
+  if (step <= 0) return false;
+  if (ringStampZoom !== m.a) {
+    ringStamps = [];
+    ringStampZoom = m.a;
+  }
+  let stamp = ringStamps[step];
+  if (stamp === undefined) {
+    const r = step / ringStampSteps;
+    const zoom = m.a;
+    const half = Math.ceil((r + 1.2) * zoom) + 1;
+    const surface = paintOffscreen(2 * half, 2 * half, (g) => {
+      g.translate(half, half);
+      g.scale(zoom, zoom);
+      g.setLineDash(returnDash);
+      g.strokeStyle = cueColour;
+      g.lineWidth = 2.4;
+      g.beginPath();
+      g.arc(0, 0, r, 0, TAU);
+      g.stroke();
+    });
+    stamp = surface === null ? null : { surface, half };
+    ringStamps[step] = stamp;
+  }
+  if (stamp === null) return false;
+  const before = ctx.globalAlpha;
+  // The ramp's own alpha levels, so the copy fades exactly as the coloured stroke did.
+  ctx.globalAlpha = before * (Math.floor((alpha > 0 ? (alpha < 1 ? alpha : 1) : 0) * cueRamp.steps + 0.5) / cueRamp.steps);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(stamp.surface, Math.round(m.a * x + m.e) - stamp.half, Math.round(m.d * y + m.f) - stamp.half);
+  ctx.setTransform(m);
+  ctx.globalAlpha = before;
+  return true;
+}
+
 function drawLobbed(ctx: CanvasRenderingContext2D, p: Projectile, t: number): void {
   const x = p.x;
   const y = p.y;
   if (!p.fromPlayer && p.catchable && !p.reflected) {
-    ctx.setLineDash(returnDash);
-    ctx.strokeStyle = rampColor(cueRamp, 0.65 + 0.35 * Math.sin(16 * t));
-    ctx.lineWidth = 2.4;
-    ctx.beginPath();
-    ctx.arc(x, y, 20 + 3 * Math.sin(12 * t), 0, TAU);
-    ctx.stroke();
-    ctx.setLineDash(noDash);
+    const ringRadius = 20 + 3 * Math.sin(12 * t);
+    const ringAlpha = 0.65 + 0.35 * Math.sin(16 * t);
+    if (!stampReturnRing(ctx, x, y, ringRadius, ringAlpha)) {
+      ctx.setLineDash(returnDash);
+      ctx.strokeStyle = rampColor(cueRamp, ringAlpha);
+      ctx.lineWidth = 2.4;
+      ctx.beginPath();
+      ctx.arc(x, y, ringRadius, 0, TAU);
+      ctx.stroke();
+      ctx.setLineDash(noDash);
+    }
     ctx.font = cueFont;
     ctx.strokeStyle = 'rgba(0,0,0,0.85)';
     ctx.lineWidth = 3;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { combatRun } from '../../tests/support/run-fixtures';
-import type { Particle, ParticleKind, RunState } from '../engine/run-state';
+import type { Particle, ParticleKind, Projectile, RunState } from '../engine/run-state';
 import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
-import { drawParticles } from './field-effects';
+import { drawParticles, drawProjectiles } from './field-effects';
 import { setSpriteEnvironment, type SpriteSurface } from './sprites';
 
 // Off-screen surfaces that record what is painted on them, as a page's canvases would hold it.
@@ -68,5 +68,77 @@ describe('disc particles from stamps', () => {
     const r = drawn([particle('smoke', { size: 80, color: '#fedcba' })]);
     expect(r.calls('drawImage')).toHaveLength(0);
     expect(r.calls('arc')[0]?.args.slice(0, 3)).toEqual([100, 200, 80]);
+  });
+});
+
+describe('the dashed catch ring from stamps', () => {
+  function grenade(x: number, y: number): Projectile {
+    const p: Projectile = {
+      id: 7,
+      kind: 'grenade',
+      fromPlayer: false,
+      reflected: false,
+      catchable: true,
+      x,
+      y,
+      vx: 0,
+      vy: 0,
+      gravity: 0,
+      life: 1,
+      color: '#4a5443',
+      radius: 4,
+    };
+    return p;
+  }
+
+  function drawnRing(t: number, turn = 0): RecordingContext {
+    const run: RunState = combatRun();
+    run.projectiles = [grenade(100, 200)];
+    run.elapsedTime = t;
+    const r = createRecordingContext();
+    r.ctx.scale(1.4, 1.4);
+    if (turn !== 0) r.ctx.rotate(turn);
+    drawProjectiles(r.ctx, run);
+    return r;
+  }
+
+  const ringStamps = () => made.filter((m) => m.rec.calls('setLineDash').length > 0);
+
+  it('paints the ring once at the zoom, dashed 5 and 3 in world units, and copies it at the cue alpha', () => {
+    // t = 0: radius 20, alpha 0.65
+    const before = ringStamps().length;
+    const r = drawnRing(0);
+    const stamps = ringStamps().slice(before);
+    expect(stamps).toHaveLength(1);
+    const stamp = stamps[0] as (typeof made)[number];
+    // (20 + 1.2) × 1.4 = 29.68 → 30, plus a pixel: a 62-pixel square
+    expect([stamp.width, stamp.height]).toEqual([62, 62]);
+    expect(stamp.rec.calls('setLineDash')[0]?.args[0]).toEqual([5, 3]);
+    const ring = stamp.rec.calls('stroke')[0] as CallEntry;
+    expect(ring.state.lineWidth).toBe(2.4);
+    expect(ring.state.strokeStyle).toBe('rgb(92, 225, 255)');
+    expect(ring.state.transform).toEqual([1.4, 0, 0, 1.4, 31, 31]);
+    expect(stamp.rec.calls('arc')[0]?.args.slice(0, 3)).toEqual([0, 0, 20]);
+
+    const copy = r.calls('drawImage')[0] as CallEntry;
+    // centre (140, 280) on the surface
+    expect(copy.args.slice(1)).toEqual([140 - 31, 280 - 31]);
+    expect(copy.state.globalAlpha).toBeCloseTo(166 / 255, 12);
+    expect(r.calls('setLineDash')).toHaveLength(0);
+    // the cue text and the grenade are still drawn in world units over it
+    expect(r.calls('strokeText')[0]?.args).toEqual(['RETURN!', 100, 176]);
+    expect(r.depth).toBe(0);
+
+    drawnRing(0);
+    expect(ringStamps().length).toBe(before + 1);
+  });
+
+  it('strokes the dashed ring itself on a turned surface', () => {
+    const before = ringStamps().length;
+    const r = drawnRing(0, 0.3);
+    expect(ringStamps().length).toBe(before);
+    expect(r.calls('drawImage')).toHaveLength(0);
+    expect(r.calls('setLineDash')[0]?.args[0]).toEqual([5, 3]);
+    expect(r.calls('arc')[0]?.args[2]).toBe(20);
   });
 });
