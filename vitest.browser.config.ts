@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     fileParallelism: true,
     maxWorkers: 6,
+    // The layout check walks its table as concurrent cases, one browser context each.
+    maxConcurrency: 10,
     testTimeout: 120_000,
     hookTimeout: 120_000,
   },

@@ -47,7 +47,8 @@ describe('the picture files', () => {
     served = await serveSource(reactPackages);
     session = await launchChromium({ width: 1280, height: 720 });
     ({ page } = await openPage(session.context, `${served.url}tests/browser/pages/art.html`));
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'loading', undefined, { timeout: 60_000 });
+    // Keying forty-one pictures on a busy machine (the other test files run beside this one) takes a while.
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'loading', undefined, { timeout: 110_000 });
     reports = (await page.evaluate(() => window.artReports)) ?? [];
     // The whole set on one page, sprites keyed onto a checkerboard, to look at.
     mkdirSync(screenshotDir, { recursive: true });
