@@ -277,28 +277,37 @@ function audit(page: Page, inView: readonly string[]): Promise<string[]> {
 
 describe('every screen fits every supported view', () => {
   let served: Served;
-  let browser: Browser;
+  // One browser composites every page it shows in one process; a few browsers share the table.
+  const browserCount = 4;
+  let browsers: Browser[] = [];
 
   beforeAll(async () => {
     served = await serveSource(reactPackages);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    browsers = await Promise.all(
+      Array.from({ length: browserCount }, () =>
+        chromium.launch({
+          executablePath: findChromium(),
+          headless: true,
+          args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+        }),
+      ),
+    );
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await Promise.all(browsers.map((b) => b.close()));
     await served?.close();
   });
 
   const groups = ['headquarters', 'run'] as const;
-  const cases = sizes.flatMap((size) => languages.flatMap((language) => groups.map((group) => ({ ...size, language, group }))));
+  const cases = sizes
+    .flatMap((size) => languages.flatMap((language) => groups.map((group) => ({ ...size, language, group }))))
+    .map((c, index) => ({ ...c, index }));
 
-  it.concurrent.each(cases)('$group at $width×$height in $language', { timeout: 300_000 }, async ({ width, height, language, group }) => {
+  it.concurrent.each(cases)('$group at $width×$height in $language', { timeout: 300_000 }, async ({ width, height, language, group, index }) => {
     const phone = Math.min(width, height) < 500;
     // Each case has its own context, so profiles stored by one never reach another.
+    const browser = browsers[index % browserCount] as Browser;
     const context = await browser.newContext({ viewport: { width, height }, hasTouch: phone, isMobile: phone });
     try {
       const page = await context.newPage();
