@@ -44,14 +44,24 @@ export async function serveBuild(): Promise<Served> {
  * CommonJS packages a page imports (React, say) are named in `prebundle`, since discovery is off.
  */
 export async function serveSource(prebundle: readonly string[] = []): Promise<Served> {
+  // Each server bundles its packages into a folder of its own: test files run side by side, and
+  // servers sharing one cache folder rewrite it under each other's pages.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'brakmoor-vite-'));
   const server = await createServer({
     root: projectRoot,
+    cacheDir,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [...prebundle] },
   });
   await server.listen();
-  return { url: addressOf(server), close: () => server.close() };
+  return {
+    url: addressOf(server),
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 // Test pages mount React screens: their CommonJS packages are bundled up front.
