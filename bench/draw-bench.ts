@@ -49,6 +49,6 @@ for (const backdrop of ['procedural', 'picture'] as const) {
   console.log(`  drawBattlefield  median ${ms(r.battlefield.median)}  p99 ${ms(r.battlefield.p99)}`);
   console.log(`  naive frame      median ${ms(r.naive.median)}  p99 ${ms(r.naive.p99)}`);
   console.log(`  minimal frame    median ${ms(r.minimal.median)}  p99 ${ms(r.minimal.p99)}`);
-  for (const [layer, t] of r.layers ?? []) console.log(`    ${layer.padEnd(36)} ${ms(t)}`);
+  for (const [layer, t, calls] of r.layers ?? []) console.log(`    ${layer.padEnd(36)} ${ms(t)}  ${String(calls).padStart(4)} calls`);
   console.log(`  ratios: battlefield / naive ${(r.battlefield.median / r.naive.median).toFixed(2)}, battlefield / minimal ${(r.battlefield.median / r.minimal.median).toFixed(1)}`);
 }

@@ -18,6 +18,7 @@ import { drawFarRidge, drawFlakBursts, drawGround, drawMidground, drawPictureBac
 import { drawEnemy } from '../src/presentation/enemy-figures';
 import { drawFloatingTexts, drawParticles, drawProjectiles } from '../src/presentation/field-effects';
 import { drawHero } from '../src/presentation/hero-figures';
+import { opaqueSurface } from '../src/presentation/layer-cache';
 import { operationsById, type Operation } from '../src/rules/operations';
 import { getTheaterBackground, preloadTheaterSprites, setSpriteEnvironment, type SpritePicture } from '../src/presentation/sprites';
 
@@ -37,14 +38,14 @@ export interface DrawReport {
   naive: DrawTimes;
   minimal: DrawTimes;
   scene: string;
-  layers?: Array<[layer: string, ms: number]>;
+  layers?: Array<[layer: string, ms: number, calls: number]>;
 }
 
 export interface DrawBench {
   ready: Promise<void>;
   run(rounds: number): DrawReport;
-  /** Median milliseconds of each layer of the frame, each drawn and flushed on its own. */
-  layers(rounds: number): Array<[layer: string, ms: number]>;
+  /** Median milliseconds of each layer of the frame, each drawn and flushed on its own, and its drawing calls. */
+  layers(rounds: number): Array<[layer: string, ms: number, calls: number]>;
 }
 
 const params = new URLSearchParams(location.search);
@@ -353,7 +354,8 @@ function drawNaive(ctx: CanvasRenderingContext2D, run: RunState): void {
 // ---- Timing -------------------------------------------------------------------------------------
 
 const canvas = document.getElementById('battlefield') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+// Set up as the game sets up its battlefield surface.
+const ctx = canvas.getContext('2d', opaqueSurface) as CanvasRenderingContext2D;
 
 function summarise(times: number[]): DrawTimes {
   const sorted = [...times].sort((a, b) => a - b);
@@ -401,14 +403,18 @@ function run(rounds: number): DrawReport {
     ['minimal', () => drawMinimal(ctx)],
   ];
   const times: Record<string, number[]> = { battlefield: [], naive: [], minimal: [] };
-  const warm = 40;
-  for (let i = 0; i < rounds + warm; i++) {
-    // The scene stands still but its animations run on, as in a paused-free fight.
-    s.elapsedTime = t0 + i / 60;
-    for (let k = 0; k < kinds.length; k++) {
-      const [name, draw] = kinds[(i + k) % kinds.length] as (typeof kinds)[number];
+  // Each kind of frame in runs of consecutive frames, as a game draws them, the kinds taking turns
+  // so that any drift of the machine's speed falls on all three alike; the first run of each warms up.
+  const block = 20;
+  const blocks = Math.ceil(rounds / block);
+  let frame = 0;
+  for (let b = 0; b < (blocks + 1) * kinds.length; b++) {
+    const [name, draw] = kinds[b % kinds.length] as (typeof kinds)[number];
+    for (let i = 0; i < block; i++) {
+      // The scene stands still but its animations run on, as in a paused-free fight.
+      s.elapsedTime = t0 + frame++ / 60;
       const ms = timed(draw);
-      if (i >= warm) (times[name] as number[]).push(ms);
+      if (b >= kinds.length) (times[name] as number[]).push(ms);
     }
   }
   drawBattlefield(ctx, s, profile);
@@ -424,7 +430,7 @@ function run(rounds: number): DrawReport {
   };
 }
 
-function layers(rounds: number): Array<[string, number]> {
+function layers(rounds: number): Array<[string, number, number]> {
   const s = scene as RunState;
   const op = operationsById[s.operationId] as Operation;
   const picture = getTheaterBackground(theaterOf(s));
@@ -459,6 +465,7 @@ function layers(rounds: number): Array<[string, number]> {
   steps.push(['weather motes', () => drawWeatherMotes(ctx, s.elapsedTime, op.id)]);
   steps.push(['vignette', () => drawVignette(ctx)]);
   steps.push(['clip indicator', () => drawClipIndicator(ctx, s, profile)]);
+  steps.push(['the whole frame', () => drawBattlefield(ctx, s, profile)]);
   const times = steps.map(() => [] as number[]);
   const empty: number[] = [];
   for (let i = 0; i < rounds + 20; i++) {
@@ -469,7 +476,34 @@ function layers(rounds: number): Array<[string, number]> {
     each.forEach((ms, k) => (times[k] as number[]).push(ms));
   }
   const flush = summarise(empty).median;
-  return [['(a flush alone)', flush], ...steps.map(([name], k): [string, number] => [name, summarise(times[k] as number[]).median - flush])];
+  const calls = steps.map(([, draw]) => countCalls(draw));
+  return [
+    ['(a flush alone)', flush, 0],
+    ...steps.map(([name], k): [string, number, number] => [name, summarise(times[k] as number[]).median - flush, calls[k] as number]),
+  ];
+}
+
+/** How many drawing calls (methods, not property sets) one draw makes; counted apart from the timing. */
+function countCalls(draw: () => void): number {
+  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+  const originals = new Map<string, (...args: unknown[]) => unknown>();
+  let calls = 0;
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    const value = Object.getOwnPropertyDescriptor(proto, name)?.value as unknown;
+    if (typeof value !== 'function' || name === 'constructor') continue;
+    const original = value as (...args: unknown[]) => unknown;
+    originals.set(name, original);
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      calls++;
+      return original.apply(this, args);
+    };
+  }
+  try {
+    draw();
+  } finally {
+    for (const [name, original] of originals) proto[name] = original;
+  }
+  return calls;
 }
 
 const bench: DrawBench = { ready: prepare(), run, layers };

@@ -6,7 +6,7 @@ import type { RunState } from '../engine/run-state';
 import { round } from '../core/rounding';
 import { battlefieldHeight, battlefieldWidth, groundY, fontBold } from './battlefield-kit';
 import { alphaRamp, rampColor } from './colour-ramps';
-import { cachedLayer } from './layer-cache';
+import { cachedLayer, type CachedLayer } from './layer-cache';
 
 const W = battlefieldWidth;
 const H = battlefieldHeight;
@@ -86,16 +86,24 @@ function makeGroundShade(ctx: CanvasRenderingContext2D): CanvasGradient {
  * them: the shading does not vary along x, so shading each strip is shading the row of tiles.
  */
 function pictureStrip(picture: CanvasImageSource, m: number) {
-  return cachedLayer(picture, 0, 0, 2 * m, H, (g) => {
-    g.drawImage(picture, 0, 0, m + 1, H);
-    g.save();
-    g.translate(2 * m + 1, 0);
-    g.scale(-1, 1);
-    g.drawImage(picture, 0, 0, m + 1, H);
-    g.restore();
-    g.fillStyle = makeGroundShade(g);
-    g.fillRect(0, 339, 2 * m, H - 339);
-  });
+  return cachedLayer(
+    picture,
+    0,
+    0,
+    2 * m,
+    H,
+    (g) => {
+      g.drawImage(picture, 0, 0, m + 1, H);
+      g.save();
+      g.translate(2 * m + 1, 0);
+      g.scale(-1, 1);
+      g.drawImage(picture, 0, 0, m + 1, H);
+      g.restore();
+      g.fillStyle = makeGroundShade(g);
+      g.fillRect(0, 339, 2 * m, H - 339);
+    },
+    true,
+  );
 }
 
 /** The theater picture tiled side by side, every other tile mirrored so that edges meet. */
@@ -219,13 +227,60 @@ export function drawSkyEffects(ctx: CanvasRenderingContext2D, run: RunState, ope
   ctx.restore();
 }
 
+// Scenery that never changes within an operation is painted once into a strip a period wider
+// than the surface and copied at the whole pixel nearest its scroll: one copy costs a fraction of
+// its dozens of paths. Strips are known by a key record per look.
+const stripKeys = new Map<string, Map<string, object>>();
+
+function stripKey(layer: string, look: string): object {
+  let byLook = stripKeys.get(layer);
+  if (byLook === undefined) {
+    byLook = new Map();
+    stripKeys.set(layer, byLook);
+  }
+  let key = byLook.get(look);
+  if (key === undefined) {
+    key = {};
+    byLook.set(look, key);
+  }
+  return key;
+}
+
+/** Copies a strip painted at scroll 0 so that it shows scrolled by `offset`; false when none exists. */
+function drawStrip(ctx: CanvasRenderingContext2D, key: object, period: number, top: number, paint: (g: CanvasRenderingContext2D) => void, offset: number): boolean {
+  const strip = cachedLayer(key, 0, top, W + period, G + 4 - top, paint);
+  if (strip === null) return false;
+  ctx.drawImage(strip.surface, -Math.round(wrap(offset, period)), top);
+  return true;
+}
+
 const ridgeOffsets = [0, 38, 70, 88, 106, 145, 165, 225, 245, 285, 295, 340] as const;
 const ridgeHeights = [75, 95, 125, 158, 110, 98, 62, 82, 118, 118, 78, 68] as const;
+const ridgePeriod = 340;
+const ridgeTop = G - 160;
+
+function ridgeColour(operationId: string): string {
+  return operationId === 'bastogne' ? '#1e2a38' : operationId === 'siegfried' ? '#261716' : '#23282e';
+}
+
+function paintRidge(ctx: CanvasRenderingContext2D, offset: number, colour: string): void {
+  const { first, last } = segmentRange(offset, ridgePeriod);
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  for (let j = first; j <= last; j++) {
+    const x = ridgePeriod * j - offset;
+    ctx.moveTo(x, G);
+    for (let k = 0; k < ridgeOffsets.length; k++) ctx.lineTo(x + ridgeOffsets[k]!, G - ridgeHeights[k]!);
+    ctx.lineTo(x + ridgePeriod, G);
+    ctx.closePath();
+  }
+  ctx.fill();
+}
 
 /** The far ridge with its smoke columns, period 340; `offset` is the parallax-scaled camera. */
 export function drawFarRidge(ctx: CanvasRenderingContext2D, offset: number, t: number, operationId: string): void {
   ctx.save();
-  const P = 340;
+  const P = ridgePeriod;
   const { first, last } = segmentRange(offset, P);
   // The columns of neighbouring segments never touch, nor does one segment's ridge touch
   // another's column, so one fill per layer draws the same picture as one per segment.
@@ -242,23 +297,25 @@ export function drawFarRidge(ctx: CanvasRenderingContext2D, offset: number, t: n
   }
   ctx.fill();
 
-  ctx.fillStyle = operationId === 'bastogne' ? '#1e2a38' : operationId === 'siegfried' ? '#261716' : '#23282e';
-  ctx.beginPath();
-  for (let j = first; j <= last; j++) {
-    const x = P * j - offset;
-    ctx.moveTo(x, G);
-    for (let k = 0; k < ridgeOffsets.length; k++) ctx.lineTo(x + ridgeOffsets[k]!, G - ridgeHeights[k]!);
-    ctx.lineTo(x + P, G);
-    ctx.closePath();
-  }
-  ctx.fill();
+  const colour = ridgeColour(operationId);
+  if (!drawStrip(ctx, stripKey('ridge', colour), P, ridgeTop, (g) => paintRidge(g, 0, colour), offset)) paintRidge(ctx, offset, colour);
   ctx.restore();
 }
 
+const midgroundPeriod = 240;
+// The pole tops with their stroke, the highest thing in the layer
+const midgroundTop = G - 128;
+
 /** Telegraph poles with sagging wires, bushes and bare trees, period 240. */
 export function drawMidground(ctx: CanvasRenderingContext2D, offset: number, operationId: string): void {
+  const bushes = operationId === 'bastogne' ? '#25313b' : '#262e23';
+  if (drawStrip(ctx, stripKey('midground', bushes), midgroundPeriod, midgroundTop, (g) => paintMidground(g, 0, bushes), offset)) return;
+  paintMidground(ctx, offset, bushes);
+}
+
+function paintMidground(ctx: CanvasRenderingContext2D, offset: number, bushes: string): void {
   ctx.save();
-  const P = 240;
+  const P = midgroundPeriod;
   const { first, last } = segmentRange(offset, P);
   // Each layer of the segment in one path; what overlaps keeps the order pole, wire, bush, tree.
   ctx.strokeStyle = 'rgba(20, 22, 20, 0.72)';
@@ -289,7 +346,7 @@ export function drawMidground(ctx: CanvasRenderingContext2D, offset: number, ope
   }
   ctx.stroke();
 
-  ctx.fillStyle = operationId === 'bastogne' ? '#25313b' : '#262e23';
+  ctx.fillStyle = bushes;
   ctx.beginPath();
   for (let j = first; j <= last; j++) {
     const x = P * j - offset;
@@ -342,10 +399,53 @@ export function drawGround(ctx: CanvasRenderingContext2D, cameraX: number, groun
 
 const signFont = fontBold(9);
 
+const propsPeriod = 360;
+// A sign stands on every other segment, so the props repeat every two.
+const propsRepeat = 2 * propsPeriod;
+// From the sign posts' tops to the tank traps' feet with their stroke, in world units.
+const propsTop = G - 58;
+const propsBottom = G + 6;
+
+// The strips' keys by sign, each for the zoom it was painted at.
+const propsKeys = new Map<string, { readonly zoom: number }>();
+
+/** The props of a whole number of repeats painted at `zoom`, wide enough to cover the surface. */
+function propsStrip(signText: string, zoom: number): CachedLayer | null {
+  let key = propsKeys.get(signText);
+  if (key === undefined || key.zoom !== zoom) {
+    key = { zoom };
+    propsKeys.set(signText, key);
+  }
+  const span = propsRepeat * (Math.ceil(W / (zoom * propsRepeat)) + 1);
+  return cachedLayer(key, 0, 0, Math.ceil(zoom * span), Math.ceil(zoom * (propsBottom - propsTop)), (g) => {
+    g.scale(zoom, zoom);
+    g.translate(0, -propsTop);
+    paintRoadsideProps(g, -1, span / propsPeriod + 1, signText);
+  });
+}
+
 /** Tank traps, sandbags and every other segment a direction sign; world units, period 360. */
 export function drawRoadsideProps(ctx: CanvasRenderingContext2D, cameraX: number, signText: string): void {
-  const P = 360;
-  const { first, last } = segmentRange(cameraX, P);
+  const m = ctx.getTransform();
+  // The world layer is only scaled and moved: the strip is copied in surface pixels.
+  if (m.b === 0 && m.c === 0 && m.a === m.d && m.a > 0) {
+    const strip = propsStrip(signText, m.a);
+    if (strip !== null) {
+      // the last repeat that starts at or left of the surface's left edge
+      const start = propsRepeat * Math.floor(-m.e / m.a / propsRepeat);
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(strip.surface, Math.round(m.a * start + m.e), Math.round(m.a * propsTop + m.f));
+      ctx.restore();
+      return;
+    }
+  }
+  const { first, last } = segmentRange(cameraX, propsPeriod);
+  paintRoadsideProps(ctx, first, last, signText);
+}
+
+function paintRoadsideProps(ctx: CanvasRenderingContext2D, first: number, last: number, signText: string): void {
+  const P = propsPeriod;
   ctx.save();
   ctx.strokeStyle = '#333638';
   ctx.lineWidth = 4.5;

@@ -21,6 +21,7 @@ import { alphaRamp, rampColor } from './colour-ramps';
 import { drawEnemy, drawEnemyCallout } from './enemy-figures';
 import { drawBarrelCue, drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
 import { drawHero, drawWingman } from './hero-figures';
+import { beginDisplayFrame } from './display-copies';
 import { cachedLayer } from './layer-cache';
 import { clearOverlayStacks } from './overlay-stacks';
 import { getTheaterBackground, preloadTheaterSprites } from './sprites';
@@ -84,10 +85,18 @@ function skyGradient(surface: CanvasRenderingContext2D, cache: SurfaceCache, ope
 
 /** The operation's sky, a vertical gradient over the whole surface (below the ground its last colour). */
 export function drawSky(surface: CanvasRenderingContext2D, operation: Operation): void {
-  const layer = cachedLayer(operation, 0, 0, W, H, (g) => {
-    g.fillStyle = makeSkyGradient(g, operation);
-    g.fillRect(0, 0, W, H);
-  });
+  const layer = cachedLayer(
+    operation,
+    0,
+    0,
+    W,
+    H,
+    (g) => {
+      g.fillStyle = makeSkyGradient(g, operation);
+      g.fillRect(0, 0, W, H);
+    },
+    true,
+  );
   if (layer !== null) {
     surface.drawImage(layer.surface, 0, 0);
     return;
@@ -146,6 +155,7 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
     surface.translate((random() - 0.5) * run.screenShake * 1.4, (random() - 0.5) * run.screenShake * 1.2);
   }
 
+  beginDisplayFrame();
   preloadTheaterSprites(operation.theaterId);
   const picture = getTheaterBackground(operation.theaterId);
 

@@ -12,6 +12,8 @@ vi.mock('./sprites', () => ({
     sprites.asked.push(key);
     return sprites.atlas.get(key);
   },
+  // no off-screen surfaces here: pictures are drawn straight, where the tests can see them
+  createOffscreenSurface: () => null,
 }));
 
 const flashes = vi.hoisted(() => [] as unknown[][]);

@@ -4,7 +4,8 @@
 
 import type { Enemy } from '../engine/run-state';
 import { drawMuzzleFlash, drawRivetDots, roundedRectPath } from './battlefield-kit';
-import { getAtlasSprite } from './sprites';
+import { drawDisplayImage } from './display-copies';
+import { getAtlasSprite, type SpriteSurface } from './sprites';
 
 const TAU = Math.PI * 2;
 const OUTLINE = '#0d0f10';
@@ -63,13 +64,13 @@ function reportPoint(m: DOMMatrix, x: number, y: number): void {
 /** drawImage with a destination rectangle, reporting its top corners to a running measure. */
 export function drawFigureImage(
   surface: CanvasRenderingContext2D,
-  image: CanvasImageSource,
+  image: SpriteSurface,
   dx: number,
   dy: number,
   dw: number,
   dh: number,
 ): void {
-  surface.drawImage(image, dx, dy, dw, dh);
+  drawDisplayImage(surface, image, dx, dy, dw, dh);
   if (!measuring) return;
   const m = surface.getTransform();
   reportPoint(m, dx, dy);

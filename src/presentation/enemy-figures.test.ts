@@ -13,6 +13,8 @@ const sprites = vi.hoisted(() => ({
 vi.mock('./sprites', () => ({
   getSoldierSprite: (key: string) => sprites.soldier.get(key),
   getAtlasSprite: (key: string) => sprites.atlas.get(key),
+  // no off-screen surfaces here: pictures are drawn straight, where the tests can see them
+  createOffscreenSurface: () => null,
 }));
 
 const { drawEnemy, drawEnemyCallout, drawInfantryFigure, drawRoleIcon, measureFigureTop, statusMarks } = await import('./enemy-figures');
@@ -695,11 +697,11 @@ describe('measureFigureTop', () => {
     const top = measureFigureTop(rec.ctx, () => {
       rec.ctx.save();
       rec.ctx.scale(2, 2);
-      drawFigureImage(rec.ctx, {} as CanvasImageSource, -10, -40, 20, 40); // top at -80
+      drawFigureImage(rec.ctx, {} as HTMLCanvasElement, -10, -40, 20, 40); // top at -80
       rec.ctx.restore();
       rec.ctx.save();
       rec.ctx.rotate(Math.PI / 2); // (x, y) → (-y, x): the corner (0, 30) lands at y 0, (-50, 30) at -50
-      drawFigureImage(rec.ctx, {} as CanvasImageSource, -50, 30, 50, 10);
+      drawFigureImage(rec.ctx, {} as HTMLCanvasElement, -50, 30, 50, 10);
       rec.ctx.restore();
     });
     expect(top).toBeCloseTo(-80, 9);
@@ -708,7 +710,7 @@ describe('measureFigureTop', () => {
   it('answers none when nothing was drawn, and drawing outside a measure reports nothing', () => {
     const rec = createRecordingContext();
     expect(measureFigureTop(rec.ctx, () => rec.ctx.fillRect(0, -100, 5, 5))).toBeUndefined();
-    drawFigureImage(rec.ctx, {} as CanvasImageSource, 0, -500, 1, 1);
+    drawFigureImage(rec.ctx, {} as HTMLCanvasElement, 0, -500, 1, 1);
     expect(measureFigureTop(rec.ctx, () => undefined)).toBeUndefined();
   });
 });

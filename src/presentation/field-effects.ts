@@ -6,6 +6,7 @@
 import type { AirstrikePlane, Crate, FuelBarrel, Particle, Projectile, RunState } from '../engine/run-state';
 import { groundY, fontBold, fontSemibold } from './battlefield-kit';
 import { getAtlasSprite } from './sprites';
+import { drawDisplayImage, type PictureGlow } from './display-copies';
 import { paintOffscreen } from './layer-cache';
 import { alphaRamp, hexAlphaRamp, rampColor } from './colour-ramps';
 import { round } from '../core/rounding';
@@ -96,6 +97,8 @@ const sparkleRamp = alphaRamp(255, 250, 232, 100, 2);
 const crateLabelFontLarge = fontBold(9.5);
 const crateLabelFontSmall = fontBold(8.5);
 
+const crateShadow: PictureGlow = { colour: 'rgba(0, 0, 0, 0.75)', blur: 8, offsetY: 3 };
+
 /** A crate waiting to be picked up: shadow, pulsing ring, light column, glow, sparkles, box, tag. */
 export function drawCrate(ctx: CanvasRenderingContext2D, crate: Crate): void {
   const style = crateStyle(crate.kind);
@@ -161,10 +164,7 @@ export function drawCrate(ctx: CanvasRenderingContext2D, crate: Crate): void {
     ctx.save();
     ctx.translate(x, cy);
     ctx.rotate(0.045 * Math.sin(0.7 * b));
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.75)';
-    ctx.shadowBlur = 8;
-    ctx.shadowOffsetY = 3;
-    ctx.drawImage(sprite.canvas, -size.w / 2, -size.h / 2, size.w, size.h);
+    drawDisplayImage(ctx, sprite.canvas, -size.w / 2, -size.h / 2, size.w, size.h, crateShadow);
     ctx.restore();
   } else {
     ctx.save();
@@ -270,7 +270,7 @@ export function drawFuelBarrel(ctx: CanvasRenderingContext2D, barrel: FuelBarrel
   const sprite = getAtlasSprite('barrel');
   if (sprite) {
     const w = 44 * sprite.aspect;
-    ctx.drawImage(sprite.canvas, x - w / 2, G - 42, w, 44);
+    drawDisplayImage(ctx, sprite.canvas, x - w / 2, G - 42, w, 44);
   } else {
     ctx.translate(x, 0);
     ctx.fillStyle = drumFill(ctx);
@@ -327,7 +327,7 @@ export function drawSupportPlane(ctx: CanvasRenderingContext2D, plane: Airstrike
   const sprite = getAtlasSprite('p47');
   if (sprite) {
     const w = 74 * sprite.aspect;
-    ctx.drawImage(sprite.canvas, -w / 2, -38.48, w, 74);
+    drawDisplayImage(ctx, sprite.canvas, -w / 2, -38.48, w, 74);
   } else {
     drawProceduralPlane(ctx, t);
   }

@@ -5,6 +5,7 @@ import type { HeroProfile, WearableRarity } from '../rules/profile-types';
 import { weaponsById, type WeaponStyle } from '../rules/catalogue';
 import { listEquippedWearables, wearableRarityRank, wearableRarityStyles } from '../rules/wearables';
 import { drawMuzzleFlash, fontBold } from './battlefield-kit';
+import { drawDisplayImage, type PictureGlow } from './display-copies';
 import { getSoldierSprite } from './sprites';
 import { alphaRamp, rampColor } from './colour-ramps';
 
@@ -38,6 +39,15 @@ const rarityGlowBlur: Readonly<Record<WearableRarity, number>> = {
   rare: 7,
   heroic: 11,
   mythic: 14,
+};
+
+// One glow record per rarity: the hero's copies know their glow by it.
+const rarityGlows: Readonly<Record<WearableRarity, PictureGlow | undefined>> = {
+  common: undefined,
+  uncommon: { colour: wearableRarityStyles.uncommon.border, blur: rarityGlowBlur.uncommon },
+  rare: { colour: wearableRarityStyles.rare.border, blur: rarityGlowBlur.rare },
+  heroic: { colour: wearableRarityStyles.heroic.border, blur: rarityGlowBlur.heroic },
+  mythic: { colour: wearableRarityStyles.mythic.border, blur: rarityGlowBlur.mythic },
 };
 
 /** Whether an enemy is lining up a heavy aimed shot at the hero. */
@@ -399,20 +409,11 @@ export function drawHero(ctx: CanvasRenderingContext2D, run: RunState, profile: 
     const a = 86 * sprite.aspect;
     if (marching) ctx.rotate(0.042 * Math.sin(p.walkPhase));
     const rarity = dead ? null : bestWornRarity(profile);
-    const blur = rarity ? rarityGlowBlur[rarity] : 0;
-    if (rarity && blur > 0) {
-      ctx.shadowColor = wearableRarityStyles[rarity].border;
-      ctx.shadowBlur = blur;
-    }
-    ctx.drawImage(sprite.canvas, -0.39 * a, -83, a, 86);
-    if (blur > 0) {
-      ctx.shadowBlur = 0;
-      ctx.shadowColor = 'rgba(0,0,0,0)';
-    }
+    drawDisplayImage(ctx, sprite.canvas, -0.39 * a, -83, a, 86, rarity ? rarityGlows[rarity] : undefined);
     if (p.hitFlash > 0) {
       const alpha = ctx.globalAlpha;
       ctx.globalAlpha = alpha * 0.65;
-      ctx.drawImage(sprite.flashCanvas, -0.39 * a, -83, a, 86);
+      drawDisplayImage(ctx, sprite.flashCanvas, -0.39 * a, -83, a, 86);
       ctx.globalAlpha = alpha;
     }
     if (p.muzzleFlash > 0) {
@@ -442,7 +443,7 @@ export function drawWingman(ctx: CanvasRenderingContext2D, wingman: WingmanState
   if (sprite) {
     const a = 74 * sprite.aspect;
     if (marching) ctx.rotate(0.045 * Math.sin(wingman.walkPhase));
-    ctx.drawImage(sprite.canvas, -0.42 * a, -72, a, 74);
+    drawDisplayImage(ctx, sprite.canvas, -0.42 * a, -72, a, 74);
     if (wingman.muzzleFlash > 0) drawMuzzleFlash(ctx, 0.58 * a, -61.788, 1, '#fff3a1', 15);
   } else {
     ctx.scale(0.9, 0.9);

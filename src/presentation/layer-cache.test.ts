@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { combatRun } from '../../tests/support/run-fixtures';
 import { applyMatrix, createRecordingContext, FakeGradient, FakePicture, type CallEntry, type Matrix, type RecordingContext } from '../../tests/support/fake-canvas';
 import { operationsById, type Operation } from '../rules/operations';
-import { drawPictureBackdrop, drawSkyEffects, pictureTileWidth } from './backdrop';
+import { drawFarRidge, drawMidground, drawPictureBackdrop, drawRoadsideProps, drawSkyEffects, pictureTileWidth } from './backdrop';
 import { drawSky, drawVignette } from './battlefield-frame';
 import { cachedLayer, clearLayerCache } from './layer-cache';
 import { setSpriteEnvironment, type SpriteSurface } from './sprites';
@@ -193,5 +193,94 @@ describe('the picture backdrop from a cached strip', () => {
       [1, 'rgba(4, 7, 4, 0.62)'],
     ]);
     expect(r.calls('fillRect')).toHaveLength(0);
+  });
+});
+
+/** Where the points of every `name` call land on the surface, following copies of recorded layers. */
+function landedPoints(calls: CallEntry[], name: string, outer: Matrix = [1, 0, 0, 1, 0, 0]): { x: number; y: number }[] {
+  const points: { x: number; y: number }[] = [];
+  for (const call of calls) {
+    const t = multiply(outer, call.state.transform);
+    if (call.name === name) {
+      const [x, y] = (name === 'fillText' ? call.args.slice(1) : call.args) as [number, number];
+      points.push(applyMatrix(t, x, y));
+    } else if (call.name === 'drawImage') {
+      const layer = made.get(call.args[0]);
+      if (!layer) continue;
+      const [dx, dy] = call.args.slice(1) as [number, number];
+      points.push(...landedPoints(layer.rec.calls(), name, multiply(t, [1, 0, 0, 1, dx, dy])));
+    }
+  }
+  return points;
+}
+
+function visible(points: { x: number; y: number }[]): { x: number; y: number }[] {
+  return points.filter((p) => p.x >= 0 && p.x <= W && p.y >= 0 && p.y <= H);
+}
+
+/** Every visible point of one drawing lies within `within` pixels of a point of the other. */
+function expectSamePlaces(a: { x: number; y: number }[], b: { x: number; y: number }[], within: number): void {
+  expect(a.length).toBeGreaterThan(0);
+  for (const p of visible(a)) expect(Math.min(...b.map((q) => Math.max(Math.abs(q.x - p.x), Math.abs(q.y - p.y))))).toBeLessThanOrEqual(within);
+  for (const q of visible(b)) expect(Math.min(...a.map((p) => Math.max(Math.abs(q.x - p.x), Math.abs(q.y - p.y))))).toBeLessThanOrEqual(within);
+}
+
+describe('scenery copied from strips painted once', () => {
+  const worldFrame = (r: RecordingContext, cameraX: number, shake: number) => {
+    r.ctx.translate(shake, -shake);
+    r.ctx.translate(205, 365);
+    r.ctx.scale(1.4, 1.4);
+    r.ctx.translate(-(cameraX + 205), -365);
+  };
+  const layersToCheck: ReadonlyArray<[name: string, marker: string, draw: (r: RecordingContext, cameraX: number) => void]> = [
+    ['the midground', 'moveTo', (r, cameraX) => drawMidground(r.ctx, 0.42 * cameraX, 'normandy')],
+    ['the far ridge', 'lineTo', (r, cameraX) => drawFarRidge(r.ctx, 0.14 * cameraX, 2, 'bastogne')],
+    [
+      'the roadside props',
+      'fillText',
+      (r, cameraX) => {
+        worldFrame(r, cameraX, 0.37);
+        drawRoadsideProps(r.ctx, cameraX, 'CARENTAN 4 KM');
+      },
+    ],
+    [
+      'the roadside props',
+      'moveTo',
+      (r, cameraX) => {
+        worldFrame(r, cameraX, 0);
+        drawRoadsideProps(r.ctx, cameraX, 'CARENTAN 4 KM');
+      },
+    ],
+  ];
+
+  it.each(layersToCheck.flatMap(([name, marker, draw]) => [0, 733.3, 5210.8, -950.25].map((cameraX) => [name, marker, cameraX, draw] as const)))(
+    '%s (%s) lands where the direct drawing puts it, to the nearest pixel, at camera %s',
+    (_name, marker, cameraX, draw) => {
+      offscreenWorks = false;
+      const direct = createRecordingContext();
+      draw(direct, cameraX);
+      const expected = landedPoints(direct.calls(), marker);
+      clearLayerCache();
+      offscreenWorks = true;
+      const copied = createRecordingContext();
+      draw(copied, cameraX);
+      expect(made.size).toBe(1);
+      const blit = copied.calls('drawImage').at(-1) as CallEntry;
+      expect(Number.isInteger(blit.args[1]) && Number.isInteger(blit.args[2])).toBe(true);
+      // the strip covers the surface from its left edge to its right
+      const strip = made.get(blit.args[0]) as Made;
+      const left = applyMatrix(blit.state.transform, blit.args[1] as number, 0).x;
+      expect(left).toBeLessThanOrEqual(0);
+      expect(left + strip.width * blit.state.transform[0]).toBeGreaterThanOrEqual(W);
+      expectSamePlaces(landedPoints(copied.calls(), marker), expected, 0.5 + 1e-9);
+    },
+  );
+
+  it('paints each strip once for all scrolls', () => {
+    const r = createRecordingContext();
+    for (const cameraX of [0, 10.5, 400, 9000]) drawMidground(r.ctx, 0.42 * cameraX, 'normandy');
+    expect(made.size).toBe(1);
+    expect(r.calls('drawImage')).toHaveLength(4);
+    expect(r.calls('stroke')).toHaveLength(0);
   });
 });

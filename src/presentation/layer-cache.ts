@@ -17,9 +17,16 @@ export interface CachedLayer {
 const layers = new Map<unknown, CachedLayer | null>();
 
 /**
+ * Context settings of a surface whose every pixel is painted: the battlefield itself and its
+ * opaque layers. Copying from or onto it skips the blending.
+ */
+export const opaqueSurface: CanvasRenderingContext2DSettings = Object.freeze({ alpha: false });
+
+/**
  * The layer under `key` (a record or a fixed text), painted on first use by `paint` in battlefield coordinates, covering
  * width by height from (x, y). None when no off-screen surface can be had; the caller then draws
- * the same picture directly.
+ * the same picture directly. An `opaque` layer must be painted over every pixel: it is copied
+ * without blending, at about half the cost.
  */
 export function cachedLayer(
   key: unknown,
@@ -28,22 +35,33 @@ export function cachedLayer(
   width: number,
   height: number,
   paint: (ctx: CanvasRenderingContext2D) => void,
+  opaque = false,
 ): CachedLayer | null {
   const known = layers.get(key);
   if (known !== undefined) return known;
-  const surface = paintOffscreen(width, height, (ctx) => {
-    ctx.translate(-x, -y);
-    paint(ctx);
-  });
+  const surface = paintOffscreen(
+    width,
+    height,
+    (ctx) => {
+      ctx.translate(-x, -y);
+      paint(ctx);
+    },
+    opaque,
+  );
   const layer = surface === null ? null : { surface, x, y };
   layers.set(key, layer);
   return layer;
 }
 
 /** A new off-screen surface painted by `paint`; none when surfaces or their drawing fail here. */
-export function paintOffscreen(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void): SpriteSurface | null {
+export function paintOffscreen(
+  width: number,
+  height: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+  opaque = false,
+): SpriteSurface | null {
   const surface = createOffscreenSurface(width, height);
-  const ctx = surface?.getContext('2d') ?? null;
+  const ctx = (opaque ? surface?.getContext('2d', opaqueSurface) : surface?.getContext('2d')) ?? null;
   if (!surface || !ctx) return null;
   try {
     paint(ctx);

@@ -6,6 +6,7 @@ import { createRun } from '../../engine/create-run';
 import type { RunState } from '../../engine/run-state';
 import { setHudInsets } from '../../presentation/battlefield-kit';
 import { drawBattlefield } from '../../presentation/battlefield-frame';
+import { opaqueSurface } from '../../presentation/layer-cache';
 import { claimRunSettlement, settleRunIntoProfile, settlementVibration } from '../../engine/settlement';
 import { preloadTheaterSprites } from '../../presentation/sprites';
 import { getTodayDateKey } from '../../rules/campaign';
@@ -166,7 +167,7 @@ export function AppRoot() {
 
   const registerCanvas = useCallback((canvas: HTMLCanvasElement | null) => {
     battlefieldCanvas.current = canvas;
-    battlefieldContext.current = canvas ? canvas.getContext('2d') : null;
+    battlefieldContext.current = canvas ? canvas.getContext('2d', opaqueSurface) : null;
   }, []);
 
   const selectOperation = useCallback((next: Selection | undefined) => {

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { applyMatrix, createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
+import { beginDisplayFrame, clearDisplayCopies, drawDisplayImage } from './display-copies';
+import { setSpriteEnvironment, type SpriteSurface } from './sprites';
+
+// Off-screen surfaces that record what is painted on them.
+const made = new Map<unknown, RecordingContext>();
+let offscreenWorks = true;
+setSpriteEnvironment({
+  createSurface(width, height) {
+    if (!offscreenWorks) throw new Error('no surfaces here');
+    const rec = createRecordingContext(width, height);
+    const surface = { width, height, getContext: () => rec.ctx } as unknown as SpriteSurface;
+    made.set(surface, rec);
+    return surface;
+  },
+  loadPicture: (_path, _onLoad, onError) => onError(),
+});
+
+const picture = { width: 300, height: 360 } as unknown as SpriteSurface;
+
+beforeEach(() => {
+  clearDisplayCopies();
+  made.clear();
+  offscreenWorks = true;
+  beginDisplayFrame();
+});
+
+/** The world layer's transform: zoom 1.4 about a pivot, moved by a camera. */
+function worldLayer(rec: RecordingContext): void {
+  rec.ctx.translate(205, 365);
+  rec.ctx.scale(1.4, 1.4);
+  rec.ctx.translate(-(320 + 205), -365);
+}
+
+function onlyBlit(rec: RecordingContext): CallEntry {
+  const blits = rec.calls('drawImage');
+  expect(blits).toHaveLength(1);
+  return blits[0] as CallEntry;
+}
+
+describe('pictures drawn from copies at their on-screen size', () => {
+  it('copies a scaled picture pixel for pixel to the whole pixel nearest its place, painting the copy once', () => {
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    rec.ctx.translate(700.3, 365);
+    const before = rec.ctx.getTransform();
+    drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
+    const blit = onlyBlit(rec);
+    // no scaling left at the copy: the surface's own pixels
+    expect(blit.state.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    const copy = made.get(blit.args[0]) as RecordingContext;
+    const painted = copy.calls('drawImage')[0] as CallEntry;
+    // the picture painted at 70 × 84 units times the zoom: 98 × 118 pixels (117.6 rounded)
+    expect(painted.args).toEqual([picture, 0, 0, 98, 118]);
+    const corner = applyMatrix(painted.state.transform, 0, 0);
+    // where the scaled frame would have put the corner, to within half a pixel
+    const expected = applyMatrix([before.a, before.b, before.c, before.d, before.e, before.f], -40, -84);
+    expect(Math.abs((blit.args[1] as number) + corner.x - expected.x)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs((blit.args[2] as number) + corner.y - expected.y)).toBeLessThanOrEqual(0.5);
+    expect(Number.isInteger(blit.args[1])).toBe(true);
+    expect(Number.isInteger(blit.args[2])).toBe(true);
+    // the frame is handed back as it was
+    expect(rec.ctx.getTransform()).toEqual(before);
+
+    rec.clear();
+    drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
+    expect(onlyBlit(rec).args[0]).toBe(blit.args[0]);
+    expect(made.size).toBe(1);
+  });
+
+  it('turns a copy for a walking sway, keeping the corner where the turned frame puts it', () => {
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    rec.ctx.translate(700, 365);
+    rec.ctx.rotate(0.031);
+    const m = rec.ctx.getTransform();
+    drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
+    const blit = onlyBlit(rec);
+    const copy = made.get(blit.args[0]) as RecordingContext;
+    const painted = copy.calls('drawImage')[0] as CallEntry;
+    const [a, b] = painted.state.transform;
+    // turned by the sway to within half a step of 0.003
+    expect(Math.abs(Math.atan2(b, a) - 0.031)).toBeLessThanOrEqual(0.0015);
+    const corner = applyMatrix(painted.state.transform, 0, 0);
+    const expected = applyMatrix([m.a, m.b, m.c, m.d, m.e, m.f], -40, -84);
+    expect(Math.hypot((blit.args[1] as number) + corner.x - expected.x, (blit.args[2] as number) + corner.y - expected.y)).toBeLessThanOrEqual(0.75);
+    // the far corner too: the copy holds the whole turned picture
+    const far = applyMatrix(painted.state.transform, 98, 118);
+    expect(far.x).toBeLessThanOrEqual(copy.canvas.width);
+    expect(far.y).toBeLessThanOrEqual(copy.canvas.height);
+  });
+
+  it.each([
+    ['a fall (a large turn)', (rec: RecordingContext) => rec.ctx.rotate(0.9)],
+    ['a mirrored frame', (rec: RecordingContext) => rec.ctx.scale(-1, 1)],
+    ['a squashed frame', (rec: RecordingContext) => rec.ctx.scale(1, 0.8)],
+  ])('draws the picture itself in %s', (_name, turn) => {
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    rec.ctx.translate(700, 365);
+    turn(rec);
+    const m = rec.ctx.getTransform();
+    drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
+    const blit = onlyBlit(rec);
+    expect(blit.args).toEqual([picture, -40, -84, 70, 84]);
+    expect(blit.state.transform).toEqual([m.a, m.b, m.c, m.d, m.e, m.f]);
+    expect(made.size).toBe(0);
+  });
+
+  it('draws the picture itself when no surface can be made, and does not try again', () => {
+    offscreenWorks = false;
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
+    offscreenWorks = true;
+    drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
+    expect(rec.calls('drawImage').map((c) => c.args)).toEqual([
+      [picture, 0, 0, 70, 84],
+      [picture, 0, 0, 70, 84],
+    ]);
+    expect(made.size).toBe(0);
+  });
+
+  it('makes only a few copies a frame, drawing the rest directly until a later frame', () => {
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    // twelve figures of different heights, all new
+    const sizes = Array.from({ length: 12 }, (_, i) => 60 + 3 * i);
+    for (const h of sizes) drawDisplayImage(rec.ctx, picture, 0, -h, 50, h);
+    const direct = rec.calls('drawImage').filter((c) => c.args[0] === picture);
+    expect(made.size).toBe(8);
+    expect(direct).toHaveLength(4);
+    rec.clear();
+    beginDisplayFrame();
+    for (const h of sizes) drawDisplayImage(rec.ctx, picture, 0, -h, 50, h);
+    expect(made.size).toBe(12);
+    expect(rec.calls('drawImage').every((c) => c.args[0] !== picture)).toBe(true);
+  });
+
+  it('paints a glow into the copy instead of shadowing every frame', () => {
+    const glow = { colour: '#b46cff', blur: 11 };
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    drawDisplayImage(rec.ctx, picture, -30, -86, 70, 86, glow);
+    const blit = onlyBlit(rec);
+    expect(rec.sets('shadowBlur')).toEqual([]);
+    const copy = made.get(blit.args[0]) as RecordingContext;
+    expect(copy.sets('shadowBlur')).toEqual([11]);
+    expect(copy.sets('shadowColor')).toEqual(['#b46cff']);
+    // room for the glow on every side of the 98 × 120 picture
+    expect(copy.canvas.width).toBeGreaterThanOrEqual(98 + 2 * 2 * 11);
+    expect(copy.canvas.height).toBeGreaterThanOrEqual(120 + 2 * 2 * 11);
+
+    // the same picture without a glow is another copy
+    rec.clear();
+    drawDisplayImage(rec.ctx, picture, -30, -86, 70, 86);
+    expect(onlyBlit(rec).args[0]).not.toBe(blit.args[0]);
+  });
+
+  it('shadows the picture itself, and takes the shadow off again, where no copy serves', () => {
+    const rec = createRecordingContext();
+    rec.ctx.rotate(1.2);
+    drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84, { colour: 'rgba(0, 0, 0, 0.75)', blur: 8, offsetY: 3 });
+    expect(rec.sets('shadowBlur')).toEqual([8, 0]);
+    expect(rec.sets('shadowOffsetY')).toEqual([3, 0]);
+  });
+});
