@@ -21,10 +21,10 @@ import { alphaRamp, rampColor } from './colour-ramps';
 import { drawEnemy, drawEnemyCallout } from './enemy-figures';
 import { drawBarrelCue, drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
 import { drawHero, drawWingman } from './hero-figures';
-import { beginDisplayFrame } from './display-copies';
-import { cachedLayer } from './layer-cache';
+import { beginDisplayFrame, drawDisplayImage } from './display-copies';
+import { cachedLayer, paintOffscreen } from './layer-cache';
 import { clearOverlayStacks } from './overlay-stacks';
-import { getTheaterBackground, preloadTheaterSprites } from './sprites';
+import { getTheaterBackground, preloadTheaterSprites, type SpriteSurface } from './sprites';
 
 const W = battlefieldWidth;
 const H = battlefieldHeight;
@@ -228,18 +228,11 @@ const clipLastRound = '#ffd978';
 const clipRound = '#c8a84b';
 const clipSpent = 'rgba(255,255,255,0.14)';
 
-/** Rounds left in the M1 Garand's eight-round clip; nothing for any other weapon. */
-export function drawClipIndicator(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {
-  if (profile.equippedWeapon !== 'm1_garand') return;
-  const shots = run.player.shotCounter;
-  // A counter that is not a whole non-negative number still shows a sensible clip.
-  const spent = Number.isFinite(shots) ? ((Math.floor(shots) % clipSize) + clipSize) % clipSize : 0;
-  const left = clipSize - spent;
-  const lastRound = left === 1;
-  const top = getHudInsetTop();
-  const leftEdge = getHudInsetLeft();
+// The clip in each of its states (rounds left, the last-round warning), painted once and copied.
+const clipMargin = 2;
+const clipPictures: (SpriteSurface | null | undefined)[] = [];
 
-  surface.save();
+function paintClip(surface: CanvasRenderingContext2D, left: number, lastRound: boolean, leftEdge: number, top: number): void {
   roundedRectPath(surface, leftEdge, top, clipPanelWidth, clipPanelHeight, clipPanelRadius);
   surface.fillStyle = clipPanelFill;
   surface.fill();
@@ -251,5 +244,37 @@ export function drawClipIndicator(surface: CanvasRenderingContext2D, run: RunSta
     surface.fillStyle = lastRound && i === 0 ? clipLastRound : i < left ? clipRound : clipSpent;
     surface.fillRect(leftEdge + 10 + 13 * i, top + 7, 7, 15);
   }
+}
+
+function clipPicture(left: number): SpriteSurface | null {
+  let picture = clipPictures[left];
+  if (picture === undefined) {
+    picture = paintOffscreen(clipPanelWidth + 2 * clipMargin, clipPanelHeight + 2 * clipMargin, (g) =>
+      paintClip(g, left, left === 1, clipMargin, clipMargin),
+    );
+    clipPictures[left] = picture;
+  }
+  return picture;
+}
+
+/** Rounds left in the M1 Garand's eight-round clip; nothing for any other weapon. */
+export function drawClipIndicator(surface: CanvasRenderingContext2D, run: RunState, profile: HeroProfile): void {
+  if (profile.equippedWeapon !== 'm1_garand') return;
+  const shots = run.player.shotCounter;
+  // A counter that is not a whole non-negative number still shows a sensible clip.
+  const spent = Number.isFinite(shots) ? ((Math.floor(shots) % clipSize) + clipSize) % clipSize : 0;
+  const left = clipSize - spent;
+  const top = getHudInsetTop();
+  const leftEdge = getHudInsetLeft();
+
+  const picture = clipPicture(left);
+  if (picture !== null) {
+    const w = clipPanelWidth + 2 * clipMargin;
+    const h = clipPanelHeight + 2 * clipMargin;
+    drawDisplayImage(surface, picture, leftEdge - clipMargin, top - clipMargin, w, h);
+    return;
+  }
+  surface.save();
+  paintClip(surface, left, left === 1, leftEdge, top);
   surface.restore();
 }

@@ -80,8 +80,8 @@ describe('pictures drawn from copies at their on-screen size', () => {
     const copy = made.get(blit.args[0]) as RecordingContext;
     const painted = copy.calls('drawImage')[0] as CallEntry;
     const [a, b] = painted.state.transform;
-    // turned by the sway to within half a step of 0.003
-    expect(Math.abs(Math.atan2(b, a) - 0.031)).toBeLessThanOrEqual(0.0015);
+    // turned by the sway to within half a step of 0.005
+    expect(Math.abs(Math.atan2(b, a) - 0.031)).toBeLessThanOrEqual(0.0025);
     const corner = applyMatrix(painted.state.transform, 0, 0);
     const expected = applyMatrix([m.a, m.b, m.c, m.d, m.e, m.f], -40, -84);
     expect(Math.hypot((blit.args[1] as number) + corner.x - expected.x, (blit.args[2] as number) + corner.y - expected.y)).toBeLessThanOrEqual(0.75);

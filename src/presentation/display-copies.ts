@@ -29,8 +29,8 @@ interface DisplayCopy {
 // A copy is made for a turn of at most this much (a walking sway); a larger turn (a fall) is
 // drawn the slow way, being short-lived.
 const largestTurn = 0.08;
-// Half a step moves the far corner of a 120-pixel figure by less than a fifth of a pixel.
-const turnStep = 0.003;
+// Half a step moves the far corner of a 120-pixel figure by a third of a pixel.
+const turnStep = 0.005;
 const turnSteps = Math.ceil(largestTurn / turnStep);
 const largestSide = 2048;
 // Copies made in one frame, so a new zoom or a crowd of new faces spreads its cost over frames.

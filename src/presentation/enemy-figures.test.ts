@@ -716,9 +716,9 @@ describe('measureFigureTop', () => {
 });
 
 describe('frame cost', () => {
-  it('foot soldiers drawn as shapes never read the transform', () => {
+  it('foot soldiers drawn as shapes read the transform once, for all their labels', () => {
     const rec = draw(enemyOf('rifleman', { isElite: true, trait: 'veteran' }), 200, true, 0.3);
-    expect(rec.calls('getTransform')).toHaveLength(0);
+    expect(rec.calls('getTransform')).toHaveLength(1);
   });
 
   it('a second frame makes no new gradient for the same elite', () => {

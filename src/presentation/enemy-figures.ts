@@ -5,7 +5,9 @@
 import { enemyDeathTime, type Enemy } from '../engine/run-state';
 import { clamp } from '../core/rounding';
 import { drawMuzzleFlash, fontBold, fontMono, getHudInsetTop, groundY, roundedRectPath, statusMarkFont, worldZoom } from './battlefield-kit';
-import { getSoldierSprite } from './sprites';
+import { getSoldierSprite, type SpriteSurface } from './sprites';
+import { drawDisplayImage } from './display-copies';
+import { paintOffscreen } from './layer-cache';
 import { alphaRamp, rampColor, type AlphaRamp } from './colour-ramps';
 import {
   beginFigureMeasure,
@@ -26,6 +28,7 @@ import {
   gradientCache,
 } from './boss-figures';
 import { overlayStackTop, recordOverlayStack } from './overlay-stacks';
+import { drawStampedText, outlinedLook, type TextLook } from './text-stamps';
 
 const TAU = Math.PI * 2;
 const FOCUS_DASH: number[] = [8, 6];
@@ -35,6 +38,7 @@ const NO_DASH: number[] = [];
 const fontElite = fontBold(10);
 const fontTrait = fontBold(9);
 const fontHp = fontMono(8);
+const calloutOutline = 'rgba(0,0,0,0.85)';
 
 const sniperRed = alphaRamp(255, 65, 65);
 const ghostRed = alphaRamp(255, 52, 92);
@@ -436,16 +440,8 @@ function drawWarningRing(surface: CanvasRenderingContext2D, y: number, r: number
   surface.stroke();
 }
 
-function drawCallout(surface: CanvasRenderingContext2D, text: string, colour: string, font: string, y: number): void {
-  surface.font = font;
-  surface.textAlign = 'center';
-  surface.textBaseline = 'alphabetic';
-  surface.lineJoin = 'round';
-  surface.lineWidth = 3;
-  surface.strokeStyle = 'rgba(0,0,0,0.85)';
-  surface.strokeText(text, 0, y);
-  surface.fillStyle = colour;
-  surface.fillText(text, 0, y);
+function drawCallout(surface: CanvasRenderingContext2D, row: Callout, y: number): void {
+  drawStampedText(surface, row.text, row.look, 0, y);
 }
 
 /** The wind-up marker of an attack, by type; its call-out text is drawn later, above the bars. */
@@ -497,6 +493,7 @@ interface Callout {
   text: string;
   colour: string;
   font: string;
+  look: TextLook;
   size: number;
   /** Height above the call-out line of the plain "!" (the landing-zone texts rise 5 more as the throw nears). */
   raise: number;
@@ -504,7 +501,8 @@ interface Callout {
 }
 
 function callout(text: string, colour: string, size: number, raise: number, rises = false): Callout {
-  return Object.freeze({ text, colour, font: fontBold(size), size, raise, rises });
+  const font = fontBold(size);
+  return Object.freeze({ text, colour, font, look: outlinedLook(font, colour, calloutOutline, 3, 'alphabetic'), size, raise, rises });
 }
 
 const heavyShell = '#ff9685';
@@ -554,7 +552,7 @@ export function drawEnemyCallout(surface: CanvasRenderingContext2D, enemy: Enemy
   const y = Math.max(top - calloutGap - row.raise - rise, visibleTopOf(enemy) + labelAscent * row.size);
   surface.save();
   surface.translate(enemy.x, enemy.y);
-  drawCallout(surface, row.text, row.colour, row.font, y);
+  drawCallout(surface, row, y);
   surface.restore();
 }
 
@@ -626,6 +624,15 @@ const traitLabels: Readonly<Record<string, readonly [label: string, colour: stri
 });
 const veteranLabel = traitLabels.veteran as readonly [string, string];
 
+const labelOutline = 'rgba(0,0,0,0.85)';
+const barOutline = 'rgba(0,0,0,0.9)';
+const marksLook = outlinedLook(statusMarkFont, '#ffae42', '', 0, 'alphabetic');
+const eliteLook = outlinedLook(fontElite, '#ffd24d', barOutline, 3, 'alphabetic');
+const traitLooks: Readonly<Record<string, TextLook>> = Object.freeze(
+  Object.fromEntries(Object.entries(traitLabels).map(([trait, [, colour]]) => [trait, outlinedLook(fontTrait, colour, labelOutline, 2.6, 'alphabetic')])),
+);
+const hpLook = outlinedLook(fontHp, '#fff6ee', barOutline, 2.2, 'middle');
+
 // Whole-number HP texts, kept so that a steady bar builds no string per frame.
 const hpTexts = new Map<number, string>();
 function hpText(hp: number): string {
@@ -643,41 +650,19 @@ function fraction(value: number, max: number): number {
   return max > 0 ? clamp(value / max, 0, 1) : 0;
 }
 
-function drawOutlinedText(surface: CanvasRenderingContext2D, text: string, y: number, outline: string, width: number, fill: string): void {
-  surface.lineWidth = width;
-  surface.strokeStyle = outline;
-  surface.strokeText(text, 0, y);
-  surface.fillStyle = fill;
-  surface.fillText(text, 0, y);
-}
-
 function drawOverlays(surface: CanvasRenderingContext2D, enemy: Enemy, m: number): void {
   const w = enemy.isBoss ? 94 : 44;
   const marks = statusMarks(enemy);
   const hasMarks = marks !== '';
   const trait = enemy.trait;
 
-  surface.textAlign = 'center';
-  surface.lineJoin = 'round';
-  if (hasMarks) {
-    surface.font = statusMarkFont;
-    surface.textBaseline = 'alphabetic';
-    // the pictographs carry their own colours; the rally mark takes the rally call's orange
-    surface.fillStyle = '#ffae42';
-    surface.fillText(marks, 0, m - 6);
-  }
-  if (enemy.isElite) {
-    surface.font = fontElite;
-    surface.textBaseline = 'alphabetic';
-    drawOutlinedText(surface, '★ ELITE', m - (trait ? 30 : 10) - (hasMarks ? 12 : 0), 'rgba(0,0,0,0.9)', 3, '#ffd24d');
-  }
+  const frame = surface.getTransform();
+  // the pictographs carry their own colours; the rally mark takes the rally call's orange
+  if (hasMarks) drawStampedText(surface, marks, marksLook, 0, m - 6, frame);
+  if (enemy.isElite) drawStampedText(surface, '★ ELITE', eliteLook, 0, m - (trait ? 30 : 10) - (hasMarks ? 12 : 0), frame);
   if (trait) {
-    const entry = traitLabels[trait] ?? veteranLabel;
-    const label = entry[0];
-    const colour = entry[1];
-    surface.font = fontTrait;
-    surface.textBaseline = 'alphabetic';
-    drawOutlinedText(surface, label, hasMarks ? m - 21 : m - 8, 'rgba(0,0,0,0.85)', 2.6, colour);
+    const label = (traitLabels[trait] ?? veteranLabel)[0];
+    drawStampedText(surface, label, traitLooks[trait] ?? (traitLooks.veteran as TextLook), 0, hasMarks ? m - 21 : m - 8, frame);
   }
 
   const armoured = enemy.maxArmor > 0;
@@ -696,9 +681,7 @@ function drawOverlays(surface: CanvasRenderingContext2D, enemy: Enemy, m: number
     surface.fillRect(-w / 2, m + 10, w * fraction(enemy.armor, enemy.maxArmor), 3);
   }
 
-  surface.font = fontHp;
-  surface.textBaseline = 'middle';
-  drawOutlinedText(surface, hpText(enemy.hp), m + 5, 'rgba(0,0,0,0.9)', 2.2, '#fff6ee');
+  drawStampedText(surface, hpText(enemy.hp), hpLook, 0, m + 5, frame);
 
   drawRoleIcon(surface, enemy.type, -w / 2 - 9, m + 4.5);
 }
@@ -718,11 +701,42 @@ const roleColours: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The small badge left of a regular enemy's bars; riflemen and bosses have none. */
+// Role badges are painted once per type at four times the size they show, then copied at their
+// on-screen size: a dozen small paths a badge cost more than one copy.
+const badgeScale = 4;
+const badgeHalf = 8;
+const badgePictures = new Map<string, SpriteSurface | null>();
+
+function badgePicture(type: string, colour: string): SpriteSurface | null {
+  let picture = badgePictures.get(type);
+  if (picture === undefined) {
+    const k = badgeScale;
+    picture = paintOffscreen(2 * badgeHalf * k, 2 * badgeHalf * k, (g) => {
+      g.translate(badgeHalf * k, badgeHalf * k);
+      g.scale(k, k);
+      paintRoleIcon(g, type, colour);
+    });
+    badgePictures.set(type, picture);
+  }
+  return picture;
+}
+
 export function drawRoleIcon(surface: CanvasRenderingContext2D, type: string, x: number, y: number): void {
   const colour = roleColours[type];
   if (colour === undefined) return;
+  const picture = badgePicture(type, colour);
+  if (picture !== null) {
+    drawDisplayImage(surface, picture, x - badgeHalf, y - badgeHalf, 2 * badgeHalf, 2 * badgeHalf);
+    return;
+  }
   surface.save();
   surface.translate(x, y);
+  paintRoleIcon(surface, type, colour);
+  surface.restore();
+}
+
+/** The badge of a role about the current origin; restores nothing, so callers save around it. */
+function paintRoleIcon(surface: CanvasRenderingContext2D, type: string, colour: string): void {
   surface.fillStyle = 'rgba(12, 15, 12, 0.92)';
   surface.strokeStyle = colour;
   surface.lineWidth = 1.2;
@@ -804,5 +818,4 @@ export function drawRoleIcon(surface: CanvasRenderingContext2D, type: string, x:
       surface.fill();
       break;
   }
-  surface.restore();
 }

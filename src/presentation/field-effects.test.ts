@@ -543,13 +543,13 @@ describe('floating texts', () => {
     expect((seq[3] as CallEntry).state.fillStyle).toBe('#ff5555');
   });
 
-  it('sets the font once for a list of texts of one size', () => {
+  it('reads the transform once for a whole list of texts', () => {
     const run = combatRun();
     run.floatingTexts = Array.from({ length: 28 }, (_, i) => text({ x: i * 10 }));
     const r = rec();
     drawFloatingTexts(r.ctx, run);
-    expect(r.sets('font')).toHaveLength(1);
-    expect(r.calls('save')).toHaveLength(1);
+    expect(r.calls('getTransform')).toHaveLength(1);
+    expect(r.calls('fillText')).toHaveLength(28);
   });
 });
 

@@ -5,13 +5,14 @@
 
 import type { AirstrikePlane, Crate, FuelBarrel, Particle, Projectile, RunState } from '../engine/run-state';
 import { groundY, fontBold, fontSemibold } from './battlefield-kit';
-import { getAtlasSprite } from './sprites';
+import { getAtlasSprite, type SpriteSurface } from './sprites';
 import { drawDisplayImage, type PictureGlow } from './display-copies';
 import { paintOffscreen } from './layer-cache';
 import { alphaRamp, hexAlphaRamp, rampColor } from './colour-ramps';
 import { round } from '../core/rounding';
 import type { FloatingText } from '../engine/run-state';
 import { floatingTextLift } from './overlay-stacks';
+import { drawStampedText, outlinedLook, type TextLook } from './text-stamps';
 
 const G = groundY;
 const TAU = Math.PI * 2;
@@ -99,6 +100,56 @@ const crateLabelFontSmall = fontBold(8.5);
 
 const crateShadow: PictureGlow = { colour: 'rgba(0, 0, 0, 0.75)', blur: 8, offsetY: 3 };
 
+/** The column's outline in a frame whose unit height is its height, feet at 0. */
+function paintColumn(ctx: CanvasRenderingContext2D, bottomHalf: number, topHalf: number): void {
+  ctx.beginPath();
+  ctx.moveTo(-bottomHalf, 0);
+  ctx.lineTo(-topHalf, -1);
+  ctx.lineTo(topHalf, -1);
+  ctx.lineTo(bottomHalf, 0);
+  ctx.closePath();
+  ctx.fill();
+}
+
+// The light column and the glow of each crate kind, painted once at three times the size they
+// show and then copied at their on-screen size: shading a gradient costs its every pixel each frame.
+const pictureScale = 3;
+// Height the column is painted at; it is stretched to its bobbing height when drawn.
+const columnPictureHeight = 96;
+
+interface CratePictures {
+  readonly column: SpriteSurface | null;
+  readonly glow: SpriteSurface | null;
+}
+const cratePictureSets = new Map<CrateStyle, CratePictures>();
+
+function cratePictures(style: CrateStyle): CratePictures {
+  let pictures = cratePictureSets.get(style);
+  if (pictures === undefined) {
+    const large = style.large;
+    const bottomHalf = large ? 26 : 16;
+    const r = large ? 44 : 30;
+    const k = pictureScale;
+    const column = paintOffscreen(2 * bottomHalf * k, columnPictureHeight * k, (g) => {
+      g.translate(bottomHalf * k, columnPictureHeight * k);
+      g.scale(k, columnPictureHeight * k);
+      g.fillStyle = crateLook(g, style).column;
+      paintColumn(g, bottomHalf, large ? 11 : 7);
+    });
+    const glow = paintOffscreen(2 * r * k, 2 * r * k, (g) => {
+      g.translate(r * k, r * k);
+      g.scale(k, k);
+      g.fillStyle = crateLook(g, style).glow;
+      g.beginPath();
+      g.arc(0, 0, r, 0, TAU);
+      g.fill();
+    });
+    pictures = { column, glow };
+    cratePictureSets.set(style, pictures);
+  }
+  return pictures;
+}
+
 /** A crate waiting to be picked up: shadow, pulsing ring, light column, glow, sparkles, box, tag. */
 export function drawCrate(ctx: CanvasRenderingContext2D, crate: Crate): void {
   const style = crateStyle(crate.kind);
@@ -128,27 +179,28 @@ export function drawCrate(ctx: CanvasRenderingContext2D, crate: Crate): void {
   // Light column, in a frame whose unit height is the column's height (fills only, no strokes).
   const top = cy - (large ? 96 : 62);
   const bottomHalf = large ? 26 : 16;
-  const topHalf = large ? 11 : 7;
-  ctx.save();
-  ctx.translate(x, gy);
-  ctx.scale(1, gy - top);
-  ctx.fillStyle = look.column;
-  ctx.beginPath();
-  ctx.moveTo(-bottomHalf, 0);
-  ctx.lineTo(-topHalf, -1);
-  ctx.lineTo(topHalf, -1);
-  ctx.lineTo(bottomHalf, 0);
-  ctx.closePath();
-  ctx.fill();
-  ctx.restore();
+  const glowRadius = large ? 44 : 30;
+  const pictures = cratePictures(style);
+  if (pictures.column !== null) drawDisplayImage(ctx, pictures.column, x - bottomHalf, top, 2 * bottomHalf, gy - top);
+  else {
+    ctx.save();
+    ctx.translate(x, gy);
+    ctx.scale(1, gy - top);
+    ctx.fillStyle = look.column;
+    paintColumn(ctx, bottomHalf, large ? 11 : 7);
+    ctx.restore();
+  }
 
-  ctx.save();
-  ctx.translate(x, cy);
-  ctx.fillStyle = look.glow;
-  ctx.beginPath();
-  ctx.arc(0, 0, large ? 44 : 30, 0, TAU);
-  ctx.fill();
-  ctx.restore();
+  if (pictures.glow !== null) drawDisplayImage(ctx, pictures.glow, x - glowRadius, cy - glowRadius, 2 * glowRadius, 2 * glowRadius);
+  else {
+    ctx.save();
+    ctx.translate(x, cy);
+    ctx.fillStyle = look.glow;
+    ctx.beginPath();
+    ctx.arc(0, 0, glowRadius, 0, TAU);
+    ctx.fill();
+    ctx.restore();
+  }
 
   for (let i = 0; i < 3; i++) {
     const f = wrapUnit(0.35 * b + 0.33 * i);
@@ -198,11 +250,19 @@ export function drawCrate(ctx: CanvasRenderingContext2D, crate: Crate): void {
   ctx.strokeStyle = look.alphas[0xcc] ?? c;
   ctx.lineWidth = large ? 1.4 : 1;
   ctx.stroke();
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = c;
-  ctx.fillText(style.label, x, ty + 0.5);
+  drawStampedText(ctx, style.label, crateTagLook(style), x, ty + 0.5);
   ctx.restore();
+}
+
+const crateTagLooks = new Map<CrateStyle, TextLook>();
+
+function crateTagLook(style: CrateStyle): TextLook {
+  let look = crateTagLooks.get(style);
+  if (look === undefined) {
+    look = outlinedLook(style.large ? crateLabelFontLarge : crateLabelFontSmall, style.colour, '', 0, 'middle');
+    crateTagLooks.set(style, look);
+  }
+  return look;
 }
 
 function wrapUnit(v: number): number {
@@ -216,6 +276,7 @@ const threatRamp = alphaRamp(255, 92, 51);
 const barrelDash: number[] = [5, 4];
 const noDash: number[] = [];
 const tapBoomFont = fontBold(10.5);
+const tapBoomLook = outlinedLook(tapBoomFont, '#ffd978', 'rgba(0,0,0,0.88)', 2.6, 'middle');
 
 let drumCtx: CanvasRenderingContext2D | null = null;
 let drumGradient: CanvasGradient | null = null;
@@ -246,15 +307,7 @@ export function drawBarrelCue(ctx: CanvasRenderingContext2D, barrel: FuelBarrel,
   ctx.arc(x, G - 20, 29 + 3 * Math.sin(8 * t), 0, TAU);
   ctx.stroke();
   ctx.setLineDash(noDash);
-  ctx.font = tapBoomFont;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.strokeStyle = 'rgba(0,0,0,0.88)';
-  ctx.lineWidth = 2.6;
-  ctx.strokeText('TAP BOOM!', x, G - 54);
-  ctx.fillStyle = '#ffd978';
-  ctx.fillText('TAP BOOM!', x, G - 54);
+  drawStampedText(ctx, 'TAP BOOM!', tapBoomLook, x, G - 54);
   ctx.restore();
 }
 
@@ -465,6 +518,8 @@ const cueRamp = alphaRamp(92, 225, 255);
 const cueColour = 'rgb(92, 225, 255)';
 const returnDash: number[] = [5, 3];
 const cueFont = fontBold(11);
+const returnLook = outlinedLook(cueFont, '#5ce1ff', 'rgba(0,0,0,0.85)', 3, 'middle');
+const deflectLook = outlinedLook(cueFont, '#5ce1ff', '', 0, 'middle');
 
 let reflectGlowCtx: CanvasRenderingContext2D | null = null;
 let reflectGlow: CanvasGradient | null = null;
@@ -552,12 +607,7 @@ function drawLobbed(ctx: CanvasRenderingContext2D, p: Projectile, t: number): vo
       ctx.stroke();
       ctx.setLineDash(noDash);
     }
-    ctx.font = cueFont;
-    ctx.strokeStyle = 'rgba(0,0,0,0.85)';
-    ctx.lineWidth = 3;
-    ctx.strokeText('RETURN!', x, y - 24);
-    ctx.fillStyle = '#5ce1ff';
-    ctx.fillText('RETURN!', x, y - 24);
+    drawStampedText(ctx, 'RETURN!', returnLook, x, y - 24);
   } else if (p.reflected) {
     ctx.save();
     ctx.translate(x, y);
@@ -594,9 +644,7 @@ function drawHeavyRound(ctx: CanvasRenderingContext2D, p: Projectile, t: number)
     ctx.beginPath();
     ctx.arc(p.x, p.y, 22, 0, TAU);
     ctx.stroke();
-    ctx.font = cueFont;
-    ctx.fillStyle = '#5ce1ff';
-    ctx.fillText('DEFLECT!', p.x, p.y - 26);
+    drawStampedText(ctx, 'DEFLECT!', deflectLook, p.x, p.y - 26);
   }
   ctx.fillStyle = p.reflected ? '#5ce1ff' : p.color;
   fillDisc(ctx, p.x, p.y, p.radius);
@@ -731,6 +779,50 @@ function discStamp(colour: string, radius: number): DiscStamp | null {
   return stamp;
 }
 
+// Rings up to this radius (surface pixels) are copied from stamps, one per whole pixel of radius:
+// a ring grows several pixels a frame, and stroking it costs twice its copy. Larger ones are stroked.
+const largestStampedRing = 60;
+const particleRingLimit = 400;
+const particleRings = new Map<string, Map<number, (DiscStamp | null | undefined)[]>>();
+let particleRingCount = 0;
+let particleRingZoom = 0;
+
+/** The stamp of a ring of `radius` surface pixels stroked `width` world units wide at `zoom`; none when too large or when none can be made. */
+function ringStamp(colour: string, width: number, radius: number, zoom: number): DiscStamp | null {
+  const r = Math.round(radius);
+  if (r < 1 || r > largestStampedRing) return null;
+  if (zoom !== particleRingZoom || particleRingCount >= particleRingLimit) {
+    particleRings.clear();
+    particleRingCount = 0;
+    particleRingZoom = zoom;
+  }
+  let byWidth = particleRings.get(colour);
+  if (byWidth === undefined) {
+    byWidth = new Map();
+    particleRings.set(colour, byWidth);
+  }
+  let byRadius = byWidth.get(width);
+  if (byRadius === undefined) {
+    byRadius = [];
+    byWidth.set(width, byRadius);
+  }
+  const known = byRadius[r];
+  if (known !== undefined) return known;
+  const line = width * zoom;
+  const half = Math.ceil(r + line / 2) + 1;
+  const surface = paintOffscreen(2 * half, 2 * half, (g) => {
+    g.strokeStyle = colour;
+    g.lineWidth = line;
+    g.beginPath();
+    g.arc(half, half, r, 0, TAU);
+    g.stroke();
+  });
+  const stamp = surface === null ? null : { surface, half };
+  byRadius[r] = stamp;
+  particleRingCount++;
+  return stamp;
+}
+
 function isDisc(kind: Particle['kind']): boolean {
   return kind !== 'ring' && kind !== 'shockwave' && kind !== 'helmet';
 }
@@ -812,6 +904,13 @@ export function drawParticles(ctx: CanvasRenderingContext2D, run: RunState): voi
         stroke = p.color;
       }
       const lw = kind === 'ring' ? 2.5 : 4;
+      const stamp = upright ? ringStamp(p.color, lw, m.a * p.size, m.a) : null;
+      if (stamp !== null) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(stamp.surface, Math.round(m.a * p.x + m.e) - stamp.half, Math.round(m.d * p.y + m.f) - stamp.half);
+        ctx.setTransform(m);
+        continue;
+      }
       if (lw !== width) {
         ctx.lineWidth = lw;
         width = lw;
@@ -847,20 +946,32 @@ export function floatingTextAlpha(life: number, maxLife: number): number {
   return a < 1 ? a : 1;
 }
 
+const floatingOutline = 'rgba(0,0,0,0.85)';
+// Looks by font and colour, made once each: the colours come from the engine's texts.
+const floatingLooks = new Map<string, Map<string, TextLook>>();
+
+function floatingLook(font: string, colour: string): TextLook {
+  let byColour = floatingLooks.get(font);
+  if (byColour === undefined) {
+    byColour = new Map();
+    floatingLooks.set(font, byColour);
+  }
+  let look = byColour.get(colour);
+  if (look === undefined) {
+    look = outlinedLook(font, colour, floatingOutline, 3.5, 'middle');
+    byColour.set(colour, look);
+  }
+  return look;
+}
+
 /** Floating combat texts, outlined dark and then filled, in list order. */
 export function drawFloatingTexts(ctx: CanvasRenderingContext2D, run: RunState): void {
   const list = run.floatingTexts;
   const n = list.length;
   if (n === 0) return;
   ctx.save();
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = 3.5;
-  ctx.strokeStyle = 'rgba(0,0,0,0.85)';
+  const frame = ctx.getTransform();
   let alpha = -1;
-  let font = '';
-  let fill = '';
   for (let i = 0; i < n; i++) {
     const ft = list[i];
     if (!ft) continue;
@@ -870,18 +981,7 @@ export function drawFloatingTexts(ctx: CanvasRenderingContext2D, run: RunState):
       ctx.globalAlpha = a;
       alpha = a;
     }
-    const f = textFont(ft.size, ft.bold);
-    if (f !== font) {
-      ctx.font = f;
-      font = f;
-    }
-    if (ft.color !== fill) {
-      ctx.fillStyle = ft.color;
-      fill = ft.color;
-    }
-    const y = ft.y + liftOf(ft);
-    ctx.strokeText(ft.text, ft.x, y);
-    ctx.fillText(ft.text, ft.x, y);
+    drawStampedText(ctx, ft.text, floatingLook(textFont(ft.size, ft.bold), ft.color), ft.x, ft.y + liftOf(ft), frame);
   }
   ctx.restore();
 }

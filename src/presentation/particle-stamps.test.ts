@@ -71,6 +71,42 @@ describe('disc particles from stamps', () => {
   });
 });
 
+describe('ring particles from stamps', () => {
+  it('copies a ring painted once per whole pixel of radius, its width scaled by the zoom, at the particle alpha', () => {
+    const before = made.length;
+    // 20 world units at zoom 1.4: 28 pixels; a shockwave strokes 4 units, 5.6 pixels
+    const r = drawn([particle('shockwave', { x: 50.2, y: 100.4, size: 20, color: '#ffd978', alpha: 0.6 })], 1.4);
+    expect(made.length).toBe(before + 1);
+    const stamp = made[made.length - 1] as (typeof made)[number];
+    const ring = stamp.rec.calls('stroke')[0] as CallEntry;
+    expect(ring.state.strokeStyle).toBe('#ffd978');
+    expect(ring.state.lineWidth).toBeCloseTo(5.6, 9);
+    const [cx, cy, radius] = stamp.rec.calls('arc')[0]?.args as number[];
+    expect(radius).toBe(28);
+    // the whole stroke fits: radius plus half the line, on each side
+    expect(stamp.width).toBeGreaterThanOrEqual(2 * (28 + 2.8));
+    const copy = r.calls('drawImage')[0] as CallEntry;
+    expect(copy.state.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(copy.state.globalAlpha).toBe(0.6);
+    expect((copy.args[1] as number) + (cx as number)).toBe(Math.round(1.4 * 50.2));
+    expect((copy.args[2] as number) + (cy as number)).toBe(Math.round(1.4 * 100.4));
+    expect(r.calls('stroke')).toHaveLength(0);
+
+    // the same ring a fraction of a pixel larger reuses it; the frame is back as it was after
+    const again = drawn([particle('shockwave', { size: 20.2, color: '#ffd978' })], 1.4);
+    expect(made.length).toBe(before + 1);
+    expect(again.calls('drawImage')[0]?.args[0]).toBe(copy.args[0]);
+    expect(again.depth).toBe(0);
+  });
+
+  it('strokes a ring too large for a stamp', () => {
+    const r = drawn([particle('ring', { size: 120, color: '#ff7733' })], 1.4);
+    expect(r.calls('drawImage')).toHaveLength(0);
+    expect(r.calls('arc')[0]?.args.slice(0, 3)).toEqual([100, 200, 120]);
+    expect((r.calls('stroke')[0] as CallEntry).state.lineWidth).toBe(2.5);
+  });
+});
+
 describe('the dashed catch ring from stamps', () => {
   function grenade(x: number, y: number): Projectile {
     const p: Projectile = {

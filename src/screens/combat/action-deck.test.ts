@@ -75,10 +75,10 @@ describe('medkit button', () => {
     const medkit = html.slice(html.indexOf(tagWithClass(html, 'btn-medkit')));
     expect(tagsWithClass(medkit, 'deck-charge')).toHaveLength(3);
     expect(tagsWithClass(medkit, 'deck-charge-lit')).toHaveLength(1);
-    expect(tagWithClass(medkit, 'deck-meter-fill')).toContain('width:40%');
+    expect(tagWithClass(medkit, 'deck-meter-fill')).toContain('--fill:40"');
     expect(textOfClass(html, 'btn-medkit')).toMatch(/^SPACEMEDKIT\+\d+ HP$/);
     run.player.medkitCharges = 3;
-    expect(tagWithClass(fromButton(deck(run), 'btn-medkit'), 'deck-meter-fill')).toContain('width:100%');
+    expect(tagWithClass(fromButton(deck(run), 'btn-medkit'), 'deck-meter-fill')).toContain('--fill:100"');
   });
 });
 
@@ -101,7 +101,7 @@ describe('frag and throw-back button', () => {
     expect(isDisabled(tagWithClass(html, 'btn-grenade'))).toBe(true);
     // 1.25 kept to one decimal, halves away from zero: 1.3; meter (1 − 1.25 / 5) × 100 = 75.
     expect(textOfClass(fromButton(html, 'btn-grenade'), 'deck-ability-status')).toBe('1.3s');
-    expect(tagWithClass(fromButton(html, 'btn-grenade'), 'deck-meter-fill')).toContain('width:75%');
+    expect(tagWithClass(fromButton(html, 'btn-grenade'), 'deck-meter-fill')).toContain('--fill:75"');
   });
 
   it('guards the meter against a zero full cooldown', () => {
@@ -109,7 +109,7 @@ describe('frag and throw-back button', () => {
     run.player.grenadeCooldown = 0.05;
     run.player.grenadeMaxCooldown = 0;
     // (1 − 0.05 / 0.1) × 100 = 50.
-    expect(tagWithClass(fromButton(deck(run), 'btn-grenade'), 'deck-meter-fill')).toContain('width:50%');
+    expect(tagWithClass(fromButton(deck(run), 'btn-grenade'), 'deck-meter-fill')).toContain('--fill:50"');
   });
 
   it('turns into RETURN! while an enemy grenade is in the air, even with the frag cooling down', () => {
@@ -187,7 +187,7 @@ describe('extra abilities', () => {
     const html = deck(run);
     expect(isDisabled(tagWithClass(html, 'btn-bayonet'))).toBe(true);
     // 100 − 3 / 12 × 100 = 75.
-    expect(tagWithClass(fromButton(html, 'btn-bayonet'), 'deck-meter-fill')).toContain('width:75%');
+    expect(tagWithClass(fromButton(html, 'btn-bayonet'), 'deck-meter-fill')).toContain('--fill:75"');
     expect(textOfClass(fromButton(html, 'btn-bayonet'), 'deck-ability-sub')).toBe('3.0s');
   });
 
@@ -246,7 +246,7 @@ describe('vitals', () => {
     let html = deck(run);
     expect(textOfClass(html, 'deck-vital-value')).toBe('65 / 135');
     expect(tagsWithClass(html, 'deck-shield-badge')).toEqual([]);
-    expect(tagWithClass(fromButton(html, 'deck-armor'), 'deck-meter-fill')).toContain('width:26.25%');
+    expect(tagWithClass(fromButton(html, 'deck-armor'), 'deck-meter-fill')).toContain('--fill:26.25"');
     run.player.deflectShields = 2;
     html = deck(run);
     expect(textOfClass(html, 'deck-shield-badge')).toBe('2');
@@ -319,7 +319,7 @@ describe('card bar', () => {
     const run = fightingRun({ xp: 30, xpToNext: 45 });
     const html = deck(run);
     // 30 / 45 × 100 = 66.666…
-    expect(tagWithClass(html, 'deck-card-bar-fill')).toMatch(/width:66\.66/);
+    expect(tagWithClass(html, 'deck-card-bar-fill')).toMatch(/--fill:66\.66/);
     expect(textOfClass(html, 'deck-card-bar-text')).toBe('30 / 45');
     expect(textOfClass(html, 'deck-card-bar-label')).toBe('NEXT CARD');
     expect(tagWithClass(html, 'hud-card-bar')).toContain('title="Card bar: fills as you defeat enemies. When full, choose a new card."');

@@ -24,6 +24,7 @@ import { getCardDescription, highlightCardText } from '../shared/card-text';
 import { getLanguage, pickLocalizedText } from '../shared/language';
 import { countHeldCardIds, listOwnedCards, sumCardStacks } from '../shared/owned-cards';
 import { Keycap } from '../run/run-sheet';
+import { fillStyle } from '../shared/meter-fill';
 import './action-deck.css';
 
 export interface ActionDeckProps {
@@ -156,7 +157,7 @@ export function perkSignature(perks: PerkMap): string {
 function Meter({ percent, className }: { percent: number; className: string }) {
   return (
     <div className={`deck-meter ${className}`}>
-      <div className="deck-meter-fill" style={{ width: `${percent}%` }} />
+      <div className="deck-meter-fill" style={fillStyle(percent)} />
     </div>
   );
 }
@@ -218,7 +219,7 @@ const CardBar = memo(function CardBar({ xp, xpToNext, cardCount }: CardBarProps)
     <div className="hud-card-bar" title="Card bar: fills as you defeat enemies. When full, choose a new card.">
       <span className="deck-card-bar-label">{pickLocalizedText('NEXT CARD', 'ΝΕΑ ΚΑΡΤΑ')}</span>
       <div className="deck-card-bar-track">
-        <div className="deck-card-bar-fill" style={{ width: `${percentOf(xp, xpToNext)}%` }} />
+        <div className="deck-card-bar-fill" style={fillStyle(percentOf(xp, xpToNext))} />
         <span className="deck-card-bar-text">
           {xp} / {xpToNext}
         </span>

@@ -215,13 +215,13 @@ describe('boss health banner', () => {
     let html = bar(run);
     expect(textOfClass(html, 'hud-boss-health')).toBe('☠ BOSSDer Eber413 / 1000');
     // 412.3 / 1000 → 41.23 %.
-    expect(tagWithClass(html, 'hud-boss-meter-fill')).toContain('width:41.23%');
+    expect(tagWithClass(html, 'hud-boss-meter-fill')).toContain('--fill:41.23');
     expect(tagsWithClass(html, 'hud-boss-armor')).toEqual([]);
     const boss = run.enemies[0];
     if (boss) boss.armor = 50;
     html = bar(run);
     // 50 / 200 → 25 %.
-    expect(tagWithClass(html, 'hud-boss-armor-fill')).toContain('width:25%');
+    expect(tagWithClass(html, 'hud-boss-armor-fill')).toContain('--fill:25');
   });
 
   it('is absent without a live boss: a dying one or one at 0 HP does not count', () => {

@@ -12,6 +12,7 @@ import { defaultWeaponId, weaponsById } from '../../rules/catalogue';
 import type { HeroProfile, Language } from '../../rules/profile-types';
 import type { Enemy, RunState } from '../../engine/run-state';
 import { getLanguage, pickLocalizedText } from '../shared/language';
+import { fillStyle } from '../shared/meter-fill';
 import './top-bar.css';
 
 export interface CombatTopBarProps {
@@ -191,11 +192,11 @@ const BossHealth = memo(function BossHealth({ name, hp, maxHp, armor, maxArmor }
       <span className="hud-boss-name">{name}</span>
       <div className="hud-boss-meters">
         <div className="hud-boss-meter">
-          <div className="hud-boss-meter-fill" style={{ width: `${meterPercent(hp, maxHp)}%` }} />
+          <div className="hud-boss-meter-fill" style={fillStyle(meterPercent(hp, maxHp))} />
         </div>
         {showArmor && (
           <div className="hud-boss-armor">
-            <div className="hud-boss-armor-fill" style={{ width: `${meterPercent(armor, maxArmor)}%` }} />
+            <div className="hud-boss-armor-fill" style={fillStyle(meterPercent(armor, maxArmor))} />
           </div>
         )}
       </div>

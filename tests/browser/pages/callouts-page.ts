@@ -80,8 +80,44 @@ function surfacePoint(x: number, y: number): [number, number] {
 
 function isWorld(): boolean {
   const m = ctx.getTransform();
-  return Math.abs(m.a * m.d - m.b * m.c) > 1.5;
+  return Math.abs(m.a * m.d - m.b * m.c) > 1.5 || copyingFromWorld;
 }
+
+// Pictures and texts of the world layer are copied from stamps in surface pixels: the frame steps
+// out of the world's zoom for the copy and back. What it copies meanwhile still belongs to the world.
+let copyingFromWorld = false;
+
+// Texts painted into stamps, by the stamp's canvas: what they say, and where in its pixels.
+const stampTexts = new Map<unknown, { text: string; box: Box }>();
+
+function watchStamps(): void {
+  const proto = CanvasRenderingContext2D.prototype;
+  for (const name of ['fillText', 'strokeText'] as const) {
+    const original = proto[name];
+    proto[name] = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, maxWidth?: number) {
+      original.call(this, text, x, y, maxWidth);
+      if (this === ctx) return;
+      const m = this.measureText(text);
+      const outline = name === 'strokeText' ? this.lineWidth / 2 : 0;
+      const t = this.getTransform();
+      const corners: number[] = [];
+      for (const [px, py] of [
+        [x - m.actualBoundingBoxLeft - outline, y - m.actualBoundingBoxAscent - outline],
+        [x + m.actualBoundingBoxRight + outline, y + m.actualBoundingBoxDescent + outline],
+      ] as const) {
+        corners.push(t.a * px + t.c * py + t.e, t.b * px + t.d * py + t.f);
+      }
+      const box = boundsOf(corners);
+      const known = stampTexts.get(this.canvas);
+      stampTexts.set(this.canvas, {
+        text,
+        box: known ? [Math.min(known.box[0], box[0]), Math.min(known.box[1], box[1]), Math.max(known.box[2], box[2]), Math.max(known.box[3], box[3])] : box,
+      });
+    };
+  }
+}
+
+watchStamps();
 
 function boundsOf(points: number[]): Box {
   let l = Infinity;
@@ -157,6 +193,7 @@ function install(): void {
   wrap('save', () => ownerStack.push(owner));
   wrap('restore', () => {
     owner = ownerStack.pop() ?? 0;
+    copyingFromWorld = false;
   });
   // an enemy's frame starts with a move to its feet
   wrap('translate', (a) => {
@@ -203,8 +240,18 @@ function install(): void {
     const image = a[0] as { width: number; height: number };
     const [dx, dy, dw, dh] =
       a.length >= 9 ? [num(a, 5), num(a, 6), num(a, 7), num(a, 8)] : a.length >= 5 ? [num(a, 1), num(a, 2), num(a, 3), num(a, 4)] : [num(a, 1), num(a, 2), image.width, image.height];
-    push('image', localBox(dx, dy, dx + dw, dy + dh));
+    const stamped = a.length === 3 ? stampTexts.get(image) : undefined;
+    if (stamped) push('text', localBox(dx + stamped.box[0], dy + stamped.box[1], dx + stamped.box[2], dy + stamped.box[3]), stamped.text);
+    else push('image', localBox(dx, dy, dx + dw, dy + dh));
   });
+  // a step out to the surface's own pixels is a copy from a stamp, made for the layer it leaves
+  const setTransform = ctx.setTransform.bind(ctx) as (...args: unknown[]) => void;
+  (ctx as unknown as { setTransform: (...args: unknown[]) => void }).setTransform = (...args: unknown[]) => {
+    const toPixels = args.length === 6 && args[0] === 1 && args[1] === 0 && args[2] === 0 && args[3] === 1;
+    const world = toPixels && isWorld();
+    setTransform(...args);
+    copyingFromWorld = world;
+  };
 }
 
 install();
