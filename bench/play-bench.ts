@@ -114,6 +114,14 @@ async function playAt(url: string, width: number, height: number, ratio: number)
   const session = await launchChromium({ width, height }, { deviceScaleFactor: ratio });
   try {
     const page = await session.context.newPage();
+    // The same waves and drops every run, so runs can be compared: a seeded sequence for the game's random source.
+    await page.addInitScript(() => {
+      let seed = 20240606;
+      Math.random = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+    });
     await page.addInitScript((key) => {
       if (localStorage.getItem(key) === null) {
         localStorage.setItem(key, JSON.stringify({ totalRuns: 1, prologueSeen: true, coachSeen: ['bar', 'medkit', 'frag', 'p47', 'return', 'card'] }));

@@ -16,7 +16,7 @@ import {
   drawSkyEffects,
   drawWeatherMotes,
 } from './backdrop';
-import { battlefieldHeight, battlefieldWidth, getHudInsetLeft, getHudInsetTop, groundY, roundedRectPath, worldZoom, zoomPivotX } from './battlefield-kit';
+import { battlefieldHeight, battlefieldWidth, getHudInsetLeft, getHudInsetTop, getHudInsetVersion, groundY, roundedRectPath, worldZoom, zoomPivotX } from './battlefield-kit';
 import { alphaRamp, rampColor } from './colour-ramps';
 import { drawEnemy, drawEnemyCallout } from './enemy-figures';
 import { drawBarrelCue, drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
@@ -24,7 +24,7 @@ import { drawHero, drawWingman } from './hero-figures';
 import { beginDisplayFrame, drawDisplayImage } from './display-copies';
 import { cachedLayer, paintOffscreen } from './layer-cache';
 import { clearOverlayStacks } from './overlay-stacks';
-import { getTheaterBackground, preloadTheaterSprites, type SpriteSurface } from './sprites';
+import { getPictureVersion, getTheaterBackground, preloadTheaterSprites, type SpriteSurface } from './sprites';
 
 const W = battlefieldWidth;
 const H = battlefieldHeight;
@@ -141,6 +141,15 @@ function drawCues(surface: CanvasRenderingContext2D, run: RunState, t: number): 
   }
   const enemies = run.enemies;
   for (let i = 0; i < enemies.length; i++) drawEnemyCallout(surface, enemies[i] as RunState['enemies'][number]);
+}
+
+/**
+ * What a frame shows beyond the run and the profile: the pictures ready so far and the screen's
+ * insets. Two frames of the same run at the same moment, with the same profile and this the same,
+ * are the same picture.
+ */
+export function battlefieldSceneVersion(): number {
+  return getPictureVersion() + getHudInsetVersion();
 }
 
 /** Paints one frame of the run. */

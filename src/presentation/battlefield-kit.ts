@@ -27,8 +27,17 @@ function clamp(value: number, low: number, high: number): number {
 
 /** Where the on-surface indicator sits; a value that is not finite keeps its inset. */
 export function setHudInsets(top: number, left: number): void {
+  const before = hudInsetTop + 1e4 * hudInsetLeft;
   if (Number.isFinite(top)) hudInsetTop = clamp(top, insetTopMin, insetTopMax);
   if (Number.isFinite(left)) hudInsetLeft = clamp(left, insetLeftMin, insetLeftMax);
+  if (hudInsetTop + 1e4 * hudInsetLeft !== before) hudInsetVersion++;
+}
+
+let hudInsetVersion = 0;
+
+/** Grows by one each time the insets change, so a still frame is drawn again with them. */
+export function getHudInsetVersion(): number {
+  return hudInsetVersion;
 }
 
 export function getHudInsetTop(): number {

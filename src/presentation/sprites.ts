@@ -414,6 +414,14 @@ const atlasSprites = new Map<string, Sprite>();
 const atlasRequested = new Set<string>();
 const atlasFailed = new Set<string>();
 
+// Counts the pictures made ready so far: a frame that stood still is drawn again when one arrives.
+let pictureVersion = 0;
+
+/** Grows by one each time a picture becomes ready to draw. */
+export function getPictureVersion(): number {
+  return pictureVersion;
+}
+
 function ignoreFailure(): void {
   // A missing picture is no error: its figure keeps the procedural shape.
 }
@@ -431,6 +439,7 @@ export function getTheaterBackground(theaterId: string): SpritePicture | undefin
       getTheaterBannerArt(theaterId),
       (loaded) => {
         backgroundPictures.set(theaterId, loaded);
+        pictureVersion++;
       },
       ignoreFailure,
     );
@@ -444,6 +453,7 @@ function storeRecoloured(key: SoldierKey, source: SpriteSurface, mirror: boolean
   const sprite = recolorSprite(source, mirror, colour);
   if (!sprite) return false;
   soldierSprites.set(key, sprite);
+  pictureVersion++;
   return true;
 }
 
@@ -457,6 +467,7 @@ function onHeroPictureLoaded(picture: SpritePicture): void {
   const hero = prepareSprite(picture, soldierMaxDimension);
   if (!hero) return;
   soldierSprites.set('hero', hero);
+  pictureVersion++;
   storeRecoloured('wingman', hero.canvas, false, soldierColours.wingman);
   // The hero faces right and the enemies left, so their substitutes are mirrored.
   if (!soldierPicturesLoaded.has('axis_infantry')) storeRecoloured('axis_infantry', hero.canvas, true, soldierColours.infantryFromHero);
@@ -468,6 +479,7 @@ function onSoldierPictureLoaded(key: SoldierKey, picture: SpritePicture): void {
   const sprite = prepareSprite(picture, soldierMaxDimension);
   if (!sprite) return;
   soldierSprites.set(key, sprite);
+  pictureVersion++;
   soldierPicturesLoaded.add(key);
   if (key === 'axis_infantry') {
     if (storeRecoloured('axis_officer', sprite.canvas, false, soldierColours.officerFromInfantry)) officerFromInfantry = true;
@@ -499,7 +511,9 @@ export function getSoldierSprite(key: SoldierKey): Sprite | undefined {
 
 function derive(derivation: Derivation, source: Sprite): void {
   const sprite = recolorSprite(source.canvas, false, derivation.colour);
-  if (sprite) atlasSprites.set(derivation.target, sprite);
+  if (!sprite) return;
+  atlasSprites.set(derivation.target, sprite);
+  pictureVersion++;
 }
 
 function onAtlasPictureLoaded(key: AtlasKey, picture: SpritePicture): void {
@@ -510,6 +524,7 @@ function onAtlasPictureLoaded(key: AtlasKey, picture: SpritePicture): void {
     return;
   }
   atlasSprites.set(key, sprite);
+  pictureVersion++;
   for (const d of derivations) {
     if (d.source !== key || atlasSprites.has(d.target)) continue;
     if (d.onlyAfterFailure && !atlasFailed.has(d.target)) continue;

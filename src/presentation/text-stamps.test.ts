@@ -29,6 +29,13 @@ afterEach(() => {
 
 const look = outlinedLook('700 16px Oswald', '#ffd24d', 'rgba(0,0,0,0.85)', 3.5, 'middle');
 
+/** Draws a text often enough to earn its stamp, then forgets what that drew. */
+function warmUp(rec: RecordingContext, text: string, textLook = look): void {
+  drawStampedText(rec.ctx, text, textLook, 0, 0);
+  drawStampedText(rec.ctx, text, textLook, 0, 0);
+  rec.clear();
+}
+
 function worldFrame(rec: RecordingContext): void {
   rec.ctx.translate(205, 365);
   rec.ctx.scale(1.4, 1.4);
@@ -40,6 +47,7 @@ describe('texts drawn from stamps', () => {
     const rec = createRecordingContext();
     worldFrame(rec);
     const m = rec.ctx.getTransform();
+    warmUp(rec, 'CRIT -388');
     drawStampedText(rec.ctx, 'CRIT -388', look, 612.3, 240.6);
     drawStampedText(rec.ctx, 'CRIT -388', look, 640.1, 230.2);
     const blits = rec.calls('drawImage');
@@ -72,6 +80,7 @@ describe('texts drawn from stamps', () => {
   it('leaves room for the outline on every side of the glyphs', () => {
     const rec = createRecordingContext();
     worldFrame(rec);
+    warmUp(rec, 'HEADSHOT!');
     drawStampedText(rec.ctx, 'HEADSHOT!', look, 500, 200);
     const stamp = made.get(rec.calls('drawImage')[0]?.args[0]) as RecordingContext;
     const fill = stamp.calls('fillText')[0] as CallEntry;
@@ -89,14 +98,23 @@ describe('texts drawn from stamps', () => {
   it('draws directly, and keeps no stamp, until its font has loaded', () => {
     const rec = createRecordingContext();
     const other = outlinedLook('600 14px Oswald', '#ffffff', 'rgba(0,0,0,0.85)', 3.5, 'middle');
-    drawStampedText(rec.ctx, '-57', other, 100, 100);
-    expect(rec.calls('fillText').map((c) => [c.args, c.state.font])).toEqual([[['-57', 100, 100], '600 14px Oswald']]);
+    for (let i = 0; i < 5; i++) drawStampedText(rec.ctx, '-57', other, 100, 100);
+    expect(rec.calls('fillText').map((c) => [c.args, c.state.font])).toEqual(Array.from({ length: 5 }, () => [['-57', 100, 100], '600 14px Oswald']));
     expect(made.size).toBe(0);
     loaded.add('600 14px Oswald');
     rec.clear();
+    warmUp(rec, '-57', other);
     drawStampedText(rec.ctx, '-57', other, 100, 100);
     expect(rec.calls('fillText')).toHaveLength(0);
     expect(rec.calls('drawImage')).toHaveLength(1);
+  });
+
+  it('draws a text seen only once or twice directly, making no surface for it', () => {
+    const rec = createRecordingContext();
+    // a bar's number changing with every hit
+    for (const hp of ['120', '96', '96', '71', '40', '40']) drawStampedText(rec.ctx, hp, look, 10, 10);
+    expect(rec.calls('fillText').map((c) => c.args[0])).toEqual(['120', '96', '96', '71', '40', '40']);
+    expect(made.size).toBe(0);
   });
 
   it('draws directly in a turned frame, with the look and nothing left changed', () => {
@@ -112,7 +130,9 @@ describe('texts drawn from stamps', () => {
 
   it('draws a look without an outline as a fill alone', () => {
     const rec = createRecordingContext();
-    drawStampedText(rec.ctx, '⚡🔥', outlinedLook('700 16px Oswald', '#ffae42', '', 0, 'alphabetic'), 0, 0);
+    const marks = outlinedLook('700 16px Oswald', '#ffae42', '', 0, 'alphabetic');
+    warmUp(rec, '⚡🔥', marks);
+    drawStampedText(rec.ctx, '⚡🔥', marks, 0, 0);
     const stamp = made.get(rec.calls('drawImage')[0]?.args[0]) as RecordingContext;
     expect(stamp.callNames().filter((n) => n === 'strokeText' || n === 'fillText')).toEqual(['fillText']);
   });

@@ -1,7 +1,7 @@
 // Outlined texts copied from stamps. Shaping and outlining a text costs several times a copy of
 // its pixels, and the battlefield draws the same few dozen texts (bars' numbers, labels, call-outs,
-// floating texts) frame after frame: each is painted once at the surface's scale and afterwards
-// copied to the whole pixel nearest its place.
+// floating texts) frame after frame: each that stays a few frames is painted once at the
+// surface's scale and afterwards copied to the whole pixel nearest its place.
 
 import { paintOffscreen } from './layer-cache';
 import type { SpriteSurface } from './sprites';
@@ -28,6 +28,11 @@ interface Stamp {
 const stampLimit = 600;
 const stamps = new Map<TextLook, Map<string, Stamp | null>>();
 let stampCount = 0;
+// A text earns its stamp by being drawn this many times: a bar's number that changes with every
+// hit would cost a new surface for a few frames of use.
+const drawsBeforeStamp = 3;
+const drawsSeen = new Map<TextLook, Map<string, number>>();
+let drawsSeenCount = 0;
 let stampZoom = 0;
 const fontsKnownReady = new Set<string>();
 
@@ -35,6 +40,8 @@ const fontsKnownReady = new Set<string>();
 export function clearTextStamps(): void {
   stamps.clear();
   stampCount = 0;
+  drawsSeen.clear();
+  drawsSeenCount = 0;
   fontsKnownReady.clear();
 }
 
@@ -94,6 +101,29 @@ function makeStamp(ctx: CanvasRenderingContext2D, text: string, look: TextLook, 
   return surface === null ? null : { surface, ax, ay };
 }
 
+/** Counts a draw of a text without a stamp; true once it has been drawn often enough for one. */
+function seenEnough(text: string, look: TextLook): boolean {
+  let byText = drawsSeen.get(look);
+  if (byText === undefined) {
+    byText = new Map();
+    drawsSeen.set(look, byText);
+  }
+  const seen = (byText.get(text) ?? 0) + 1;
+  if (seen >= drawsBeforeStamp) {
+    byText.delete(text);
+    return true;
+  }
+  if (drawsSeenCount >= stampLimit) {
+    drawsSeen.clear();
+    drawsSeenCount = 0;
+    byText = new Map();
+    drawsSeen.set(look, byText);
+  }
+  if (seen === 1) drawsSeenCount++;
+  byText.set(text, seen);
+  return false;
+}
+
 function stampFor(ctx: CanvasRenderingContext2D, text: string, look: TextLook, zoom: number): Stamp | null {
   if (zoom !== stampZoom) {
     stamps.clear();
@@ -103,7 +133,7 @@ function stampFor(ctx: CanvasRenderingContext2D, text: string, look: TextLook, z
   let byText = stamps.get(look);
   const known = byText?.get(text);
   if (known !== undefined) return known;
-  if (!fontReady(look.font)) return null;
+  if (!fontReady(look.font) || !seenEnough(text, look)) return null;
   if (stampCount >= stampLimit) {
     stamps.clear();
     stampCount = 0;

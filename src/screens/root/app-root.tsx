@@ -5,7 +5,7 @@ import { monotonicMs } from '../../core/clock';
 import { createRun } from '../../engine/create-run';
 import type { RunState } from '../../engine/run-state';
 import { setHudInsets } from '../../presentation/battlefield-kit';
-import { drawBattlefield } from '../../presentation/battlefield-frame';
+import { battlefieldSceneVersion, drawBattlefield } from '../../presentation/battlefield-frame';
 import { opaqueSurface } from '../../presentation/layer-cache';
 import { claimRunSettlement, settleRunIntoProfile, settlementVibration } from '../../engine/settlement';
 import { preloadTheaterSprites } from '../../presentation/sprites';
@@ -82,6 +82,31 @@ export function AppRoot() {
     const insets = hudInsetsFor(canvas.getBoundingClientRect(), bar ? bar.getBoundingClientRect().bottom : undefined);
     if (insets) setHudInsets(insets.top, insets.left);
   }, []);
+
+  // The insets change only when the battlefield or its top bar changes size (a resize, a turn of
+  // the phone, a bar that wraps), so they are measured then: reading the layout from the frame
+  // loop would make the page lay itself out in the middle of a frame.
+  const insetsWatch = useRef<{ observer: ResizeObserver | null; canvas: Element | null; bar: Element | null }>({ observer: null, canvas: null, bar: null });
+  const watchHudInsets = useCallback(() => {
+    const canvas = battlefieldCanvas.current;
+    const bar = document.querySelector('.hud-topbar-float');
+    const watch = insetsWatch.current;
+    if (canvas === watch.canvas && bar === watch.bar) return;
+    watch.observer?.disconnect();
+    watch.observer = null;
+    watch.canvas = canvas;
+    watch.bar = bar;
+    if (!canvas) return;
+    if (typeof ResizeObserver !== 'function') {
+      measureHudInsets(canvas);
+      return;
+    }
+    // an observer reports each element once when first observed, which takes the first measure
+    const observer = new ResizeObserver(() => measureHudInsets(canvas));
+    observer.observe(canvas);
+    if (bar) observer.observe(bar);
+    watch.observer = observer;
+  }, [measureHudInsets]);
 
   const [toaster] = useState(() => new MedalToaster((change) => setMedalToast(change)));
   const showMedalToast = useCallback((medal: Medal) => toaster.show(medal), [toaster]);
@@ -165,7 +190,10 @@ export function AppRoot() {
     [refreshScreens],
   );
 
+  // A new battlefield surface starts blank: counted, so the frame loop draws on it at once.
+  const canvasVersion = useRef(0);
   const registerCanvas = useCallback((canvas: HTMLCanvasElement | null) => {
+    canvasVersion.current += 1;
     battlefieldCanvas.current = canvas;
     battlefieldContext.current = canvas ? canvas.getContext('2d', opaqueSurface) : null;
   }, []);
@@ -234,10 +262,10 @@ export function AppRoot() {
         const context = battlefieldContext.current;
         if (context) drawBattlefield(context, drawn, drawnProfile);
       },
+      sceneVersion: () => battlefieldSceneVersion() + canvasVersion.current,
       refresh: () => {
         refreshScreens();
-        const canvas = battlefieldCanvas.current;
-        if (canvas) measureHudInsets(canvas);
+        watchHudInsets();
       },
       drawFailed: createOnceLogger((error) => console.error('Battlefield drawing failed:', error)),
     };
@@ -245,11 +273,16 @@ export function AppRoot() {
       const active = currentRun.current;
       if (active) runFrame(active, latestProfile.current, dt, frameState.current, hooks);
     });
+    const watch = insetsWatch.current;
     return () => {
       stop();
       toaster.clear();
+      watch.observer?.disconnect();
+      watch.observer = null;
+      watch.canvas = null;
+      watch.bar = null;
     };
-  }, [measureHudInsets, refreshScreens, settleRun, showMedalToast, toaster]);
+  }, [watchHudInsets, refreshScreens, settleRun, showMedalToast, toaster]);
 
   // (e) The keyboard: Escape closes one layer; the combat keys act only in combat.
   useEffect(() => {

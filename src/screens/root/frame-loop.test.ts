@@ -6,7 +6,7 @@ import { medalsById, type Medal } from '../../rules/medals';
 import { createOnceLogger, createRunFrameState, frameSeconds, resetRunFrameState, runFrame, startFrameLoop, type RunFrameHooks } from './frame-loop';
 
 function recordingHooks(state = createRunFrameState()) {
-  const calls = { settled: 0, toasts: [] as string[], draws: 0, refreshes: 0, drawErrors: 0 };
+  const calls = { settled: 0, toasts: [] as string[], draws: 0, refreshes: 0, drawErrors: 0, scene: 0 };
   const hooks: RunFrameHooks = {
     settle: () => {
       calls.settled += 1;
@@ -16,6 +16,7 @@ function recordingHooks(state = createRunFrameState()) {
     draw: () => (calls.draws += 1),
     refresh: () => (calls.refreshes += 1),
     drawFailed: () => (calls.drawErrors += 1),
+    sceneVersion: () => calls.scene,
   };
   return { state, hooks, calls };
 }
@@ -86,15 +87,61 @@ describe('one frame of a run', () => {
     expect(run.elapsedTime).toBeGreaterThan(before);
   });
 
-  it('does not tick outside combat but still draws', () => {
+  it('does not tick outside combat, and draws the standing frame once', () => {
     const profile = testProfile();
     const run = combatRun(profile);
     run.phase = 'perk_draft';
     const { state, hooks, calls } = recordingHooks();
     const before = run.elapsedTime;
-    runFrame(run, profile, 0.05, state, hooks);
+    for (let i = 0; i < 5; i++) runFrame(run, profile, 0.05, state, hooks);
     expect(run.elapsedTime).toBe(before);
     expect(calls.draws).toBe(1);
+  });
+
+  it.each([
+    ['a picture becomes ready', (_run: RunState, calls: { scene: number }) => void (calls.scene += 1)],
+    ['the phase changes', (run: RunState) => void (run.phase = 'path_choice')],
+    ['the run moves on', (run: RunState) => void (run.elapsedTime += 0.016)],
+  ])('draws a standing frame again when %s, once', (_name, change) => {
+    const profile = testProfile();
+    const run = combatRun(profile);
+    run.phase = 'perk_draft';
+    const { state, hooks, calls } = recordingHooks();
+    runFrame(run, profile, 0.016, state, hooks);
+    runFrame(run, profile, 0.016, state, hooks);
+    change(run, calls);
+    runFrame(run, profile, 0.016, state, hooks);
+    runFrame(run, profile, 0.016, state, hooks);
+    expect(calls.draws).toBe(2);
+  });
+
+  it('draws a standing frame again for another profile, another run, or a new deployment of the same', () => {
+    const profile = testProfile();
+    const run = combatRun(profile);
+    run.phase = 'camp';
+    const { state, hooks, calls } = recordingHooks();
+    runFrame(run, profile, 0.016, state, hooks);
+    runFrame(run, { ...profile }, 0.016, state, hooks);
+    expect(calls.draws).toBe(2);
+    const other = combatRun(profile);
+    other.phase = 'camp';
+    runFrame(other, profile, 0.016, state, hooks);
+    expect(calls.draws).toBe(3);
+    resetRunFrameState(state);
+    runFrame(other, profile, 0.016, state, hooks);
+    expect(calls.draws).toBe(4);
+  });
+
+  it('draws every frame of a paused fight once: nothing moves until it resumes', () => {
+    const profile = testProfile();
+    const run = combatRun(profile);
+    run.paused = true;
+    const { state, hooks, calls } = recordingHooks();
+    for (let i = 0; i < 4; i++) runFrame(run, profile, 0.016, state, hooks);
+    expect(calls.draws).toBe(1);
+    run.paused = false;
+    runFrame(run, profile, 0.016, state, hooks);
+    expect(calls.draws).toBe(2);
   });
 
   it('refreshes at once when the phase changed during the frame', () => {

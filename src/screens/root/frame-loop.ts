@@ -1,5 +1,5 @@
-// The one frame loop: advance the run, settle it once, toast new medals, draw, and refresh the
-// screens at phase changes or every 0.08 s of frame time.
+// The one frame loop: advance the run, settle it once, toast new medals, draw what changed, and
+// refresh the screens at phase changes or every 0.08 s of frame time.
 
 import { monotonicMs } from '../../core/clock';
 import { tickCombat } from '../../engine/combat-tick';
@@ -21,21 +21,42 @@ export interface RunFrameState {
   runSettled: boolean;
   toastedMedalIds: Set<string>;
   accumulator: number;
+  /** What the last drawn frame showed: the run at its moment and phase, the profile, the scene. */
+  drawn: { run: RunState | undefined; time: number; phase: string; profile: HeroProfile | undefined; scene: number };
 }
 
 export function createRunFrameState(): RunFrameState {
-  return { runSettled: false, toastedMedalIds: new Set(), accumulator: 0 };
+  return { runSettled: false, toastedMedalIds: new Set(), accumulator: 0, drawn: { run: undefined, time: NaN, phase: '', profile: undefined, scene: NaN } };
 }
 
 export function resetRunFrameState(state: RunFrameState): void {
   state.runSettled = false;
   state.toastedMedalIds.clear();
+  state.drawn.run = undefined;
+}
+
+/**
+ * Whether the frame differs from the last one drawn, noting it as drawn. Everything on the
+ * battlefield moves with the run's clock, so while the run stands still (a screen over it, a
+ * pause) the picture would be drawn the same, and the page composited again under its sheets.
+ */
+function frameChanged(run: RunState, profile: HeroProfile, scene: number, state: RunFrameState): boolean {
+  const drawn = state.drawn;
+  if (drawn.run === run && drawn.time === run.elapsedTime && drawn.phase === run.phase && drawn.profile === profile && drawn.scene === scene) return false;
+  drawn.run = run;
+  drawn.time = run.elapsedTime;
+  drawn.phase = run.phase;
+  drawn.profile = profile;
+  drawn.scene = scene;
+  return true;
 }
 
 export interface RunFrameHooks {
   settle(run: RunState): void;
   toast(medal: Medal): void;
   draw(run: RunState, profile: HeroProfile): void;
+  /** What else the drawing shows (pictures ready, insets); a frame is drawn again when it changes. */
+  sceneVersion(): number;
   /** Refreshes the screens (and re-measures the indicator insets). */
   refresh(): void;
   /** Told of a drawing that threw; the frame's other duties go on regardless. */
@@ -53,10 +74,12 @@ export function runFrame(run: RunState, profile: HeroProfile, dt: number, state:
     state.toastedMedalIds.add(medal.id);
     hooks.toast(medal);
   }
-  try {
-    hooks.draw(run, profile);
-  } catch (error) {
-    hooks.drawFailed(error);
+  if (frameChanged(run, profile, hooks.sceneVersion(), state)) {
+    try {
+      hooks.draw(run, profile);
+    } catch (error) {
+      hooks.drawFailed(error);
+    }
   }
   state.accumulator += dt;
   if (run.phase !== phaseBefore || state.accumulator >= screenRefreshSeconds) {
