@@ -138,6 +138,22 @@ describe('pictures drawn from copies at their on-screen size', () => {
     expect(rec.calls('drawImage').every((c) => c.args[0] !== picture)).toBe(true);
   });
 
+  it('holds a bounded number of pixels in copies, dropping them all and making them again past it', () => {
+    const rec = createRecordingContext();
+    // copies of about 4 million pixels each: the third goes past the bound of 8 million
+    const big = { width: 2000, height: 2000 } as unknown as SpriteSurface;
+    for (const side of [1990, 1995, 2000]) drawDisplayImage(rec.ctx, big, 0, 0, side, side);
+    expect(made.size).toBe(3);
+    // while held they are reused
+    drawDisplayImage(rec.ctx, big, 0, 0, 1990, 1990);
+    expect(made.size).toBe(3);
+    // the next new one finds the bound passed: all are let go, so the first is made again too
+    beginDisplayFrame();
+    drawDisplayImage(rec.ctx, big, 0, 0, 1985, 1985);
+    drawDisplayImage(rec.ctx, big, 0, 0, 1990, 1990);
+    expect(made.size).toBe(5);
+  });
+
   it('paints a glow into the copy instead of shadowing every frame', () => {
     const glow = { colour: '#b46cff', blur: 11 };
     const rec = createRecordingContext();

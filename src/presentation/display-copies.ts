@@ -36,7 +36,8 @@ const largestSide = 2048;
 // Copies made in one frame, so a new zoom or a crowd of new faces spreads its cost over frames.
 const copiesPerFrame = 8;
 const copiesPerPicture = 48;
-const pixelBudget = 24_000_000;
+// About 32 MB of copies at most; past it all are dropped and made again as they are needed.
+const pixelBudget = 8_000_000;
 
 const copiesByPicture = new Map<Picture, Map<number, DisplayCopy | null>>();
 const glowIds = new Map<PictureGlow, number>();

@@ -87,6 +87,8 @@ export function CardArtFrame({ perk, borderColor }: CardArtFrameProps) {
           src={cardPicturePath(key)}
           alt=""
           draggable={false}
+          // three pictures open with every draft: decoded off the main thread, so the fight goes on
+          decoding="async"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
