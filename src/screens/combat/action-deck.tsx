@@ -27,6 +27,15 @@ import { Keycap } from '../run/run-sheet';
 import { fillStyle } from '../shared/meter-fill';
 import './action-deck.css';
 
+// Pictograms made once: an element that is the same object from one refresh to the next is not
+// drawn again, where a new one would rebuild its whole drawing.
+const shieldIcon = <Shield size={11} aria-hidden="true" />;
+const medkitIcon = <BriefcaseMedical size={18} aria-hidden="true" />;
+const returnIcon = <Undo2 size={18} aria-hidden="true" />;
+const fragIcon = <Bomb size={18} aria-hidden="true" />;
+const planeIcon = <Plane size={18} aria-hidden="true" />;
+const cardsIcon = <Layers size={14} aria-hidden="true" />;
+
 export interface ActionDeckProps {
   run: RunState;
   meta: HeroProfile;
@@ -268,7 +277,7 @@ const ArmorVital = memo(function ArmorVital({ armor, maxArmor, shields }: ArmorP
           {pickLocalizedText('ARMOR', 'ΘΩΡΑΚΙΣΗ')}
           {shields > 0 && (
             <span className="deck-shield-badge">
-              <Shield size={11} aria-hidden="true" />
+              {shieldIcon}
               {shields}
             </span>
           )}
@@ -328,7 +337,7 @@ const MedkitButton = memo(function MedkitButton({ enabled, healAmount, charges, 
       className="btn-medkit"
       enabled={enabled}
       onPress={onPress}
-      icon={<BriefcaseMedical size={18} aria-hidden="true" />}
+      icon={medkitIcon}
       keycap="SPACE"
       label="MEDKIT"
       sub={`+${healAmount} HP`}
@@ -355,7 +364,7 @@ const ReturnButton = memo(function ReturnButton({ enabled, onPress }: ReturnButt
       className="btn-return-ready"
       enabled={enabled}
       onPress={onPress}
-      icon={<Undo2 size={18} aria-hidden="true" />}
+      icon={returnIcon}
       keycap="E / C"
       label={pickLocalizedText('RETURN!', 'ΠΙΣΩ!')}
       sub={pickLocalizedText('THROW BACK', 'ΠΕΤΑ ΤΗΝ')}
@@ -382,7 +391,7 @@ const FragButton = memo(function FragButton({ enabled, damage, cooldown, fullCoo
       className="btn-grenade"
       enabled={enabled}
       onPress={onPress}
-      icon={<Bomb size={18} aria-hidden="true" />}
+      icon={fragIcon}
       keycap="E"
       label={pickLocalizedText('FRAG', 'ΧΕΙΡΟΒΟΜΒΙΔΑ')}
       sub={`${damage} AoE`}
@@ -407,7 +416,7 @@ const AirstrikeButton = memo(function AirstrikeButton({ enabled, ready, auto, va
       className={ready ? 'btn-airstrike btn-airstrike-ready' : 'btn-airstrike'}
       enabled={enabled}
       onPress={onPress}
-      icon={<Plane size={18} aria-hidden="true" />}
+      icon={planeIcon}
       keycap={auto ? 'AUTO' : 'V'}
       label="P-47"
       sub={ready ? pickLocalizedText('STRIKE!', 'ΕΠΙΘΕΣΗ!') : pickLocalizedText('CHARGING', 'ΦΟΡΤΙΖΕΙ')}
@@ -453,7 +462,7 @@ const BuildColumn = memo(function BuildColumn({ perks, rerolls, onInspectBuild }
     <div className="deck-build">
       <div className="deck-build-head">
         <button type="button" className="deck-cards-button" onClick={onInspectBuild}>
-          <Layers size={14} aria-hidden="true" />
+          {cardsIcon}
           {pickLocalizedText('CARDS', 'ΚΑΡΤΕΣ')} ({countHeldCardIds(perks)})
           <Keycap>I</Keycap>
         </button>

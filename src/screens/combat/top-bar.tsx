@@ -15,6 +15,18 @@ import { getLanguage, pickLocalizedText } from '../shared/language';
 import { fillStyle } from '../shared/meter-fill';
 import './top-bar.css';
 
+// Pictograms made once: an element that is the same object from one refresh to the next is not
+// drawn again, where a new one would rebuild its whole drawing.
+const flameIcon = <Flame size={14} aria-hidden="true" />;
+const bondsIcon = <Banknote size={14} aria-hidden="true" />;
+const tagsIcon = <Tag size={14} aria-hidden="true" />;
+const speedIcon = <FastForward size={15} aria-hidden="true" />;
+const playIcon = <Play size={16} aria-hidden="true" />;
+const pauseIcon = <Pause size={16} aria-hidden="true" />;
+const soundOnIcon = <Volume2 size={16} aria-hidden="true" />;
+const soundOffIcon = <VolumeX size={16} aria-hidden="true" />;
+const exitIcon = <LogOut size={16} aria-hidden="true" />;
+
 export interface CombatTopBarProps {
   run: RunState;
   meta: HeroProfile;
@@ -271,11 +283,11 @@ const TopBarControls = memo(function TopBarControls(props: ControlsProps) {
           className={killStreak >= streakHotFrom ? 'hud-pill hud-pill-streak hud-pill-hot' : 'hud-pill hud-pill-streak'}
           title="Kill Streak Momentum: +8/15/22% ROF, Crit & Bonds!"
         >
-          <Flame size={14} aria-hidden="true" /> {killStreak}×
+          {flameIcon} {killStreak}×
         </span>
       )}
       <span className="hud-pill hud-pill-bonds" title="War Bonds earned this run">
-        <Banknote size={14} aria-hidden="true" />
+        {bondsIcon}
         {warBondsEarned}
         {popup && (
           <span key={popup.stamp} className="hud-bonds-pop">
@@ -284,7 +296,7 @@ const TopBarControls = memo(function TopBarControls(props: ControlsProps) {
         )}
       </span>
       <span className="hud-pill hud-pill-tags">
-        <Tag size={14} aria-hidden="true" />
+        {tagsIcon}
         {dogTagsEarned}
       </span>
       <span className="hud-divider" aria-hidden="true" />
@@ -294,7 +306,7 @@ const TopBarControls = memo(function TopBarControls(props: ControlsProps) {
         title="Toggle Combat Speed [F]"
         onClick={props.onToggleSpeed}
       >
-        <FastForward size={15} aria-hidden="true" />
+        {speedIcon}
         {combatSpeed}x
       </button>
       <button
@@ -304,13 +316,13 @@ const TopBarControls = memo(function TopBarControls(props: ControlsProps) {
         aria-label={paused ? 'Resume' : 'Pause'}
         onClick={props.onTogglePause}
       >
-        {paused ? <Play size={16} aria-hidden="true" /> : <Pause size={16} aria-hidden="true" />}
+        {paused ? playIcon : pauseIcon}
       </button>
       <button type="button" className="hud-ctl hud-ctl-sound" title="Toggle Sound" aria-label="Toggle Sound" onClick={props.onToggleSound}>
-        {soundEnabled ? <Volume2 size={16} aria-hidden="true" /> : <VolumeX size={16} aria-hidden="true" />}
+        {soundEnabled ? soundOnIcon : soundOffIcon}
       </button>
       <button type="button" className="hud-ctl hud-ctl-retreat" title="Retreat to HQ" aria-label="Retreat to HQ" onClick={props.onRetreat}>
-        <LogOut size={16} aria-hidden="true" />
+        {exitIcon}
       </button>
     </div>
   );
