@@ -4,6 +4,7 @@
 // Plain figures only. Usage: npm run bench:play -- [fight seconds] [--hq-only]
 
 import type { CDPSession, Page } from 'playwright-core';
+import { answerOneScreen } from '../tests/browser/game-driver';
 import { launchChromium, serveBuild } from '../tests/browser/harness';
 
 const hqOnly = process.argv.includes('--hq-only');
@@ -84,24 +85,9 @@ async function measureWindow(page: Page, cdp: CDPSession, seconds: number, durin
   };
 }
 
-/** Answers one screen that stands over the fight; false when none shows. */
-async function answerOneScreen(page: Page): Promise<boolean> {
-  const steps: ReadonlyArray<readonly [string, string]> = [
-    ['.dispatch-continue', '.dispatch-continue'],
-    ['.coach-dismiss', '.coach-dismiss'],
-    ['.draft-card', '.draft-card >> nth=0'],
-    ['.route-option', '.route-option >> nth=0'],
-    ['.camp-action:not(.is-taken)', '.camp-action:not(.is-taken) >> nth=0'],
-    ['.radio-continue', '.radio-continue'],
-    ['.radio-choice', '.radio-choice >> nth=0'],
-  ];
-  for (const [shown, target] of steps) {
-    if (await page.isVisible(shown)) {
-      await page.click(target, { timeout: 2000 }).catch(() => undefined);
-      return true;
-    }
-  }
-  return false;
+/** Answers one screen over the fight; a click that fails (the screen closed under it) counts as answered. */
+function answerScreen(page: Page): Promise<boolean> {
+  return answerOneScreen(page, 2000).catch(() => true);
 }
 
 const fightKeys = ['e', 'e', 'q', 'v', 'e', 'c'];
@@ -144,12 +130,12 @@ async function playAt(url: string, width: number, height: number, ratio: number)
 
     await page.click('.hq-deploy');
     await page.waitForSelector('canvas.battlefield-canvas');
-    for (let i = 0; i < 20 && (await answerOneScreen(page)); i++) await page.waitForTimeout(300);
+    for (let i = 0; i < 20 && (await answerScreen(page)); i++) await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     let k = 0;
     let answered = 0;
     const fight = await measureWindow(page, cdp, fightSeconds, async () => {
-      if (await answerOneScreen(page)) answered++;
+      if (await answerScreen(page)) answered++;
       else await page.keyboard.press(fightKeys[k++ % fightKeys.length] as string);
       await page.waitForTimeout(400);
     });

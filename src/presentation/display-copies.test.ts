@@ -1,28 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { applyMatrix, createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import { beginDisplayFrame, clearDisplayCopies, drawDisplayImage } from './display-copies';
-import { setSpriteEnvironment, type SpriteSurface } from './sprites';
+import { installRecordingSurfaces } from '../../tests/support/recording-surfaces';
+import type { SpriteSurface } from './sprites';
 
-// Off-screen surfaces that record what is painted on them.
-const made = new Map<unknown, RecordingContext>();
-let offscreenWorks = true;
-setSpriteEnvironment({
-  createSurface(width, height) {
-    if (!offscreenWorks) throw new Error('no surfaces here');
-    const rec = createRecordingContext(width, height);
-    const surface = { width, height, getContext: () => rec.ctx } as unknown as SpriteSurface;
-    made.set(surface, rec);
-    return surface;
-  },
-  loadPicture: (_path, _onLoad, onError) => onError(),
-});
+const surfaces = installRecordingSurfaces();
+const made = surfaces.made;
 
 const picture = { width: 300, height: 360 } as unknown as SpriteSurface;
 
 beforeEach(() => {
   clearDisplayCopies();
   made.clear();
-  offscreenWorks = true;
+  surfaces.works = true;
   beginDisplayFrame();
 });
 
@@ -49,7 +39,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     const blit = onlyBlit(rec);
     // no scaling left at the copy: the surface's own pixels
     expect(blit.state.transform).toEqual([1, 0, 0, 1, 0, 0]);
-    const copy = made.get(blit.args[0]) as RecordingContext;
+    const copy = made.get(blit.args[0])?.rec as RecordingContext;
     const painted = copy.calls('drawImage')[0] as CallEntry;
     // the picture painted at 70 × 84 units times the zoom: 98 × 118 pixels (117.6 rounded)
     expect(painted.args).toEqual([picture, 0, 0, 98, 118]);
@@ -77,7 +67,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     const m = rec.ctx.getTransform();
     drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
     const blit = onlyBlit(rec);
-    const copy = made.get(blit.args[0]) as RecordingContext;
+    const copy = made.get(blit.args[0])?.rec as RecordingContext;
     const painted = copy.calls('drawImage')[0] as CallEntry;
     const [a, b] = painted.state.transform;
     // turned by the sway to within half a step of 0.005
@@ -109,11 +99,11 @@ describe('pictures drawn from copies at their on-screen size', () => {
   });
 
   it('draws the picture itself when no surface can be made, and does not try again', () => {
-    offscreenWorks = false;
+    surfaces.works = false;
     const rec = createRecordingContext();
     worldLayer(rec);
     drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
-    offscreenWorks = true;
+    surfaces.works = true;
     drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
     expect(rec.calls('drawImage').map((c) => c.args)).toEqual([
       [picture, 0, 0, 70, 84],
@@ -161,7 +151,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     drawDisplayImage(rec.ctx, picture, -30, -86, 70, 86, glow);
     const blit = onlyBlit(rec);
     expect(rec.sets('shadowBlur')).toEqual([]);
-    const copy = made.get(blit.args[0]) as RecordingContext;
+    const copy = made.get(blit.args[0])?.rec as RecordingContext;
     expect(copy.sets('shadowBlur')).toEqual([11]);
     expect(copy.sets('shadowColor')).toEqual(['#b46cff']);
     // room for the glow on every side of the 98 × 120 picture

@@ -5,31 +5,16 @@ import { operationsById, type Operation } from '../rules/operations';
 import { drawFarRidge, drawMidground, drawPictureBackdrop, drawRoadsideProps, drawSkyEffects, pictureTileWidth } from './backdrop';
 import { drawSky, drawVignette } from './battlefield-frame';
 import { cachedLayer, clearLayerCache } from './layer-cache';
-import { setSpriteEnvironment, type SpriteSurface } from './sprites';
+import { installRecordingSurfaces, type RecordedSurface } from '../../tests/support/recording-surfaces';
 
-// Off-screen surfaces that record what is painted on them; `offscreenWorks` switches them off.
-interface Made {
-  width: number;
-  height: number;
-  rec: RecordingContext;
-}
-const made = new Map<unknown, Made>();
-let offscreenWorks = true;
-setSpriteEnvironment({
-  createSurface(width, height) {
-    if (!offscreenWorks) throw new Error('no surfaces here');
-    const rec = createRecordingContext(width, height);
-    const surface = { width, height, getContext: () => rec.ctx } as unknown as SpriteSurface;
-    made.set(surface, { width, height, rec });
-    return surface;
-  },
-  loadPicture: (_path, _onLoad, onError) => onError(),
-});
+const surfaces = installRecordingSurfaces();
+const made = surfaces.made;
+type Made = RecordedSurface;
 
 beforeEach(() => {
   clearLayerCache();
   made.clear();
-  offscreenWorks = true;
+  surfaces.works = true;
 });
 
 const W = 1040;
@@ -54,10 +39,10 @@ describe('cached layers', () => {
   });
 
   it('remembers that no surface could be made, and leaves the drawing to the caller', () => {
-    offscreenWorks = false;
+    surfaces.works = false;
     let paints = 0;
     expect(cachedLayer('x', 0, 0, 4, 4, () => paints++)).toBeNull();
-    offscreenWorks = true;
+    surfaces.works = true;
     expect(cachedLayer('x', 0, 0, 4, 4, () => paints++)).toBeNull();
     expect(paints).toBe(0);
   });
@@ -166,12 +151,12 @@ describe('the picture backdrop from a cached strip', () => {
   const m = pictureTileWidth(picture);
 
   it.each([0, 100, 2406, 5000.7, -1234.5])('at camera %d puts the same picture column on every surface column as tiling does', (cameraX) => {
-    offscreenWorks = false;
+    surfaces.works = false;
     const direct = createRecordingContext();
     drawPictureBackdrop(direct.ctx, picture, cameraX);
     const expected = pictureColumns(direct.calls('drawImage'), picture, m, 1600);
     clearLayerCache();
-    offscreenWorks = true;
+    surfaces.works = true;
     const cached = createRecordingContext();
     drawPictureBackdrop(cached.ctx, picture, cameraX);
     expect(made.size).toBe(1);
@@ -256,12 +241,12 @@ describe('scenery copied from strips painted once', () => {
   it.each(layersToCheck.flatMap(([name, marker, draw]) => [0, 733.3, 5210.8, -950.25].map((cameraX) => [name, marker, cameraX, draw] as const)))(
     '%s (%s) lands where the direct drawing puts it, to the nearest pixel, at camera %s',
     (_name, marker, cameraX, draw) => {
-      offscreenWorks = false;
+      surfaces.works = false;
       const direct = createRecordingContext();
       draw(direct, cameraX);
       const expected = landedPoints(direct.calls(), marker);
       clearLayerCache();
-      offscreenWorks = true;
+      surfaces.works = true;
       const copied = createRecordingContext();
       draw(copied, cameraX);
       expect(made.size).toBe(1);

@@ -3,18 +3,12 @@ import { combatRun } from '../../tests/support/run-fixtures';
 import type { Particle, ParticleKind, Projectile, RunState } from '../engine/run-state';
 import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import { drawParticles, drawProjectiles } from './field-effects';
-import { setSpriteEnvironment, type SpriteSurface } from './sprites';
+import { installRecordingSurfaces, type RecordedSurface } from '../../tests/support/recording-surfaces';
 
-// Off-screen surfaces that record what is painted on them, as a page's canvases would hold it.
-const made: { width: number; height: number; rec: RecordingContext }[] = [];
-setSpriteEnvironment({
-  createSurface(width, height) {
-    const rec = createRecordingContext(width, height);
-    made.push({ width, height, rec });
-    return { width, height, getContext: () => rec.ctx } as unknown as SpriteSurface;
-  },
-  loadPicture: (_path, _onLoad, onError) => onError(),
-});
+const surfaces = installRecordingSurfaces().made;
+/** The surfaces made so far, in order. */
+const made = (): RecordedSurface[] => [...surfaces.values()];
+const latest = (): RecordedSurface => made()[made().length - 1] as RecordedSurface;
 
 function particle(kind: ParticleKind, fields: Partial<Particle>): Particle {
   return { x: 100, y: 200, vx: 0, vy: 0, size: 4, color: '#ffaa33', alpha: 0.5, life: 0.2, maxLife: 0.45, gravity: 0, rot: 0, vrot: 0, kind, ...fields };
@@ -31,10 +25,10 @@ function drawn(list: Particle[], scale = 1): RecordingContext {
 
 describe('disc particles from stamps', () => {
   it('copies a disc painted once to the whole pixel nearest its centre, at the particle alpha', () => {
-    const before = made.length;
+    const before = made().length;
     const r = drawn([particle('smoke', { x: 100.3, y: 200.6, size: 10, color: '#123456', alpha: 0.35 })]);
-    expect(made.length).toBe(before + 1);
-    const stamp = made[made.length - 1] as (typeof made)[number];
+    expect(made().length).toBe(before + 1);
+    const stamp = latest();
     // radius 10 in a 22-pixel square, centred
     expect([stamp.width, stamp.height]).toEqual([22, 22]);
     const painted = stamp.rec.calls('arc')[0] as CallEntry;
@@ -54,10 +48,10 @@ describe('disc particles from stamps', () => {
       ],
       1.4,
     );
-    const stamps = made.filter((m) => m.rec.calls('fill')[0]?.state.fillStyle === '#abcdef');
+    const stamps = made().filter((m) => m.rec.calls('fill')[0]?.state.fillStyle === '#abcdef');
     expect(stamps).toHaveLength(1);
     // 3 world units at zoom 1.4 are 4.2 pixels, painted to the nearest quarter pixel
-    expect((stamps[0] as (typeof made)[number]).rec.calls('arc')[0]?.args[2]).toBe(4.25);
+    expect((stamps[0] as RecordedSurface).rec.calls('arc')[0]?.args[2]).toBe(4.25);
     const copies = r.calls('drawImage');
     expect(copies).toHaveLength(2);
     // centres at 14 and 70 pixels; the stamp's half side is 6
@@ -73,11 +67,11 @@ describe('disc particles from stamps', () => {
 
 describe('ring particles from stamps', () => {
   it('copies a ring painted once per whole pixel of radius, its width scaled by the zoom, at the particle alpha', () => {
-    const before = made.length;
+    const before = made().length;
     // 20 world units at zoom 1.4: 28 pixels; a shockwave strokes 4 units, 5.6 pixels
     const r = drawn([particle('shockwave', { x: 50.2, y: 100.4, size: 20, color: '#ffd978', alpha: 0.6 })], 1.4);
-    expect(made.length).toBe(before + 1);
-    const stamp = made[made.length - 1] as (typeof made)[number];
+    expect(made().length).toBe(before + 1);
+    const stamp = latest();
     const ring = stamp.rec.calls('stroke')[0] as CallEntry;
     expect(ring.state.strokeStyle).toBe('#ffd978');
     expect(ring.state.lineWidth).toBeCloseTo(5.6, 9);
@@ -94,7 +88,7 @@ describe('ring particles from stamps', () => {
 
     // the same ring a fraction of a pixel larger reuses it; the frame is back as it was after
     const again = drawn([particle('shockwave', { size: 20.2, color: '#ffd978' })], 1.4);
-    expect(made.length).toBe(before + 1);
+    expect(made().length).toBe(before + 1);
     expect(again.calls('drawImage')[0]?.args[0]).toBe(copy.args[0]);
     expect(again.depth).toBe(0);
   });
@@ -138,7 +132,7 @@ describe('the dashed catch ring from stamps', () => {
     return r;
   }
 
-  const ringStamps = () => made.filter((m) => m.rec.calls('setLineDash').length > 0);
+  const ringStamps = () => made().filter((m) => m.rec.calls('setLineDash').length > 0);
 
   it('paints the ring once at the zoom, dashed 5 and 3 in world units, and copies it at the cue alpha', () => {
     // t = 0: radius 20, alpha 0.65
@@ -146,7 +140,7 @@ describe('the dashed catch ring from stamps', () => {
     const r = drawnRing(0);
     const stamps = ringStamps().slice(before);
     expect(stamps).toHaveLength(1);
-    const stamp = stamps[0] as (typeof made)[number];
+    const stamp = stamps[0] as RecordedSurface;
     // (20 + 1.2) × 1.4 = 29.68 → 30, plus a pixel: a 62-pixel square
     expect([stamp.width, stamp.height]).toEqual([62, 62]);
     expect(stamp.rec.calls('setLineDash')[0]?.args[0]).toEqual([5, 3]);

@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
 import { clearTextStamps, drawStampedText, outlinedLook } from './text-stamps';
-import { setSpriteEnvironment, type SpriteSurface } from './sprites';
+import { installRecordingSurfaces } from '../../tests/support/recording-surfaces';
 
-const made = new Map<unknown, RecordingContext>();
-setSpriteEnvironment({
-  createSurface(width, height) {
-    const rec = createRecordingContext(width, height);
-    const surface = { width, height, getContext: () => rec.ctx } as unknown as SpriteSurface;
-    made.set(surface, rec);
-    return surface;
-  },
-  loadPicture: (_path, _onLoad, onError) => onError(),
-});
+const made = installRecordingSurfaces().made;
 
 // Fonts that report loaded or not, as the page's font set would.
 const loaded = new Set<string>();
@@ -55,7 +46,7 @@ describe('texts drawn from stamps', () => {
     expect(rec.calls('fillText')).toHaveLength(0);
     expect(blits[0]?.args[0]).toBe(blits[1]?.args[0]);
     expect(made.size).toBe(1);
-    const stamp = made.get(blits[0]?.args[0]) as RecordingContext;
+    const stamp = made.get(blits[0]?.args[0])?.rec as RecordingContext;
     expect(stamp.callNames().filter((n) => n === 'strokeText' || n === 'fillText')).toEqual(['strokeText', 'fillText']);
     const fill = stamp.calls('fillText')[0] as CallEntry;
     expect(fill.state.font).toBe('700 16px Oswald');
@@ -82,7 +73,7 @@ describe('texts drawn from stamps', () => {
     worldFrame(rec);
     warmUp(rec, 'HEADSHOT!');
     drawStampedText(rec.ctx, 'HEADSHOT!', look, 500, 200);
-    const stamp = made.get(rec.calls('drawImage')[0]?.args[0]) as RecordingContext;
+    const stamp = made.get(rec.calls('drawImage')[0]?.args[0])?.rec as RecordingContext;
     const fill = stamp.calls('fillText')[0] as CallEntry;
     const [, , , , ax, ay] = fill.state.transform;
     // the glyph box as the surface measures it, plus half the outline on each side
@@ -133,7 +124,7 @@ describe('texts drawn from stamps', () => {
     const marks = outlinedLook('700 16px Oswald', '#ffae42', '', 0, 'alphabetic');
     warmUp(rec, '⚡🔥', marks);
     drawStampedText(rec.ctx, '⚡🔥', marks, 0, 0);
-    const stamp = made.get(rec.calls('drawImage')[0]?.args[0]) as RecordingContext;
+    const stamp = made.get(rec.calls('drawImage')[0]?.args[0])?.rec as RecordingContext;
     expect(stamp.callNames().filter((n) => n === 'strokeText' || n === 'fillText')).toEqual(['fillText']);
   });
 });

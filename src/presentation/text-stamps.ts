@@ -111,6 +111,7 @@ function seenEnough(text: string, look: TextLook): boolean {
   const seen = (byText.get(text) ?? 0) + 1;
   if (seen >= drawsBeforeStamp) {
     byText.delete(text);
+    drawsSeenCount--;
     return true;
   }
   if (drawsSeenCount >= stampLimit) {

@@ -1,8 +1,12 @@
 // Driving the built game through the screens that stand between the player and the fight.
 import type { Page } from 'playwright-core';
 
-/** Answers one screen that stands over the fight, first found first; false when none shows. */
-export async function answerOneScreen(page: Page): Promise<boolean> {
+/**
+ * Answers one screen that stands over the fight, first found first; false when none shows. A
+ * `clickTimeout` bounds the click, for a caller that would rather go on than wait on a screen
+ * that closed under it.
+ */
+export async function answerOneScreen(page: Page, clickTimeout?: number): Promise<boolean> {
   const steps: ReadonlyArray<readonly [string, string]> = [
     ['.dispatch-continue', '.dispatch-continue'],
     ['.coach-dismiss', '.coach-dismiss'],
@@ -14,7 +18,7 @@ export async function answerOneScreen(page: Page): Promise<boolean> {
   ];
   for (const [shown, target] of steps) {
     if (await page.isVisible(shown)) {
-      await page.click(target);
+      await page.click(target, clickTimeout === undefined ? undefined : { timeout: clickTimeout });
       return true;
     }
   }
