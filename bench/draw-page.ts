@@ -19,6 +19,7 @@ import { drawEnemy } from '../src/presentation/enemy-figures';
 import { drawFloatingTexts, drawParticles, drawProjectiles } from '../src/presentation/field-effects';
 import { drawHero } from '../src/presentation/hero-figures';
 import { opaqueSurface } from '../src/presentation/layer-cache';
+import { paintQueuedNow } from '../src/presentation/between-frames';
 import { operationsById, type Operation } from '../src/rules/operations';
 import { getTheaterBackground, preloadTheaterSprites, setSpriteEnvironment, type SpritePicture } from '../src/presentation/sprites';
 
@@ -367,7 +368,10 @@ function timed(draw: () => void): number {
   const t0 = performance.now();
   draw();
   ctx.getImageData(0, 0, 1, 1);
-  return performance.now() - t0;
+  const ms = performance.now() - t0;
+  // what the game paints between frames (copies of pictures at new sizes), outside the timing
+  paintQueuedNow();
+  return ms;
 }
 
 let scene: RunState | null = null;
@@ -383,6 +387,7 @@ async function prepare(): Promise<void> {
   const deadline = performance.now() + 8000;
   while (performance.now() < deadline) {
     drawBattlefield(ctx, scene, profile);
+    paintQueuedNow();
     const theater = backdrop === 'picture' ? getTheaterBackground(theaterOf(scene)) : undefined;
     if (backdrop === 'procedural' || theater !== undefined) break;
     await new Promise((r) => setTimeout(r, 50));

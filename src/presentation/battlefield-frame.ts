@@ -21,7 +21,7 @@ import { alphaRamp, rampColor } from './colour-ramps';
 import { drawEnemy, drawEnemyCallout } from './enemy-figures';
 import { drawBarrelCue, drawCrate, drawFloatingTexts, drawFuelBarrel, drawParticles, drawProjectiles, drawSupportPlane } from './field-effects';
 import { drawHero, drawWingman } from './hero-figures';
-import { beginDisplayFrame, drawDisplayImage } from './display-copies';
+import { drawDisplayImage } from './display-copies';
 import { cachedLayer, paintOffscreen } from './layer-cache';
 import { clearOverlayStacks } from './overlay-stacks';
 import { getPictureVersion, getTheaterBackground, preloadTheaterSprites, type SpriteSurface } from './sprites';
@@ -164,7 +164,6 @@ export function drawBattlefield(surface: CanvasRenderingContext2D, run: RunState
     surface.translate((random() - 0.5) * run.screenShake * 1.4, (random() - 0.5) * run.screenShake * 1.2);
   }
 
-  beginDisplayFrame();
   preloadTheaterSprites(operation.theaterId);
   const picture = getTheaterBackground(operation.theaterId);
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { applyMatrix, createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
-import { beginDisplayFrame, clearDisplayCopies, drawDisplayImage } from './display-copies';
+import { dropQueuedPainting, paintQueuedNow } from './between-frames';
+import { clearDisplayCopies, drawDisplayImage } from './display-copies';
 import { installRecordingSurfaces } from '../../tests/support/recording-surfaces';
 import type { SpriteSurface } from './sprites';
 
@@ -13,8 +14,15 @@ beforeEach(() => {
   clearDisplayCopies();
   made.clear();
   surfaces.works = true;
-  beginDisplayFrame();
+  dropQueuedPainting();
 });
+
+/** Draws once, lets the frame end so its new copies are painted, and forgets what was recorded. */
+function drawAndWait(rec: RecordingContext, ...args: Parameters<typeof drawDisplayImage> extends [unknown, ...infer R] ? R : never): void {
+  drawDisplayImage(rec.ctx, ...args);
+  paintQueuedNow();
+  rec.clear();
+}
 
 /** The world layer's transform: zoom 1.4 about a pivot, moved by a camera. */
 function worldLayer(rec: RecordingContext): void {
@@ -35,6 +43,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     worldLayer(rec);
     rec.ctx.translate(700.3, 365);
     const before = rec.ctx.getTransform();
+    drawAndWait(rec, picture, -40, -84, 70, 84);
     drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
     const blit = onlyBlit(rec);
     // no scaling left at the copy: the surface's own pixels
@@ -65,6 +74,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     rec.ctx.translate(700, 365);
     rec.ctx.rotate(0.031);
     const m = rec.ctx.getTransform();
+    drawAndWait(rec, picture, -40, -84, 70, 84);
     drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
     const blit = onlyBlit(rec);
     const copy = made.get(blit.args[0])?.rec as RecordingContext;
@@ -91,6 +101,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     rec.ctx.translate(700, 365);
     turn(rec);
     const m = rec.ctx.getTransform();
+    drawAndWait(rec, picture, -40, -84, 70, 84);
     drawDisplayImage(rec.ctx, picture, -40, -84, 70, 84);
     const blit = onlyBlit(rec);
     expect(blit.args).toEqual([picture, -40, -84, 70, 84]);
@@ -103,44 +114,59 @@ describe('pictures drawn from copies at their on-screen size', () => {
     const rec = createRecordingContext();
     worldLayer(rec);
     drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
+    paintQueuedNow();
     surfaces.works = true;
     drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
+    paintQueuedNow();
+    drawDisplayImage(rec.ctx, picture, 0, 0, 70, 84);
     expect(rec.calls('drawImage').map((c) => c.args)).toEqual([
+      [picture, 0, 0, 70, 84],
       [picture, 0, 0, 70, 84],
       [picture, 0, 0, 70, 84],
     ]);
     expect(made.size).toBe(0);
   });
 
-  it('makes only a few copies a frame, drawing the rest directly until a later frame', () => {
+  it('paints new copies between frames, never inside one, drawing the picture itself until then', () => {
     const rec = createRecordingContext();
     worldLayer(rec);
-    // twelve figures of different heights, all new
+    // twelve figures of different heights, all new, each asked for twice in the frame
     const sizes = Array.from({ length: 12 }, (_, i) => 60 + 3 * i);
-    for (const h of sizes) drawDisplayImage(rec.ctx, picture, 0, -h, 50, h);
-    const direct = rec.calls('drawImage').filter((c) => c.args[0] === picture);
-    expect(made.size).toBe(8);
-    expect(direct).toHaveLength(4);
-    rec.clear();
-    beginDisplayFrame();
-    for (const h of sizes) drawDisplayImage(rec.ctx, picture, 0, -h, 50, h);
+    for (const h of [...sizes, ...sizes]) drawDisplayImage(rec.ctx, picture, 0, -h, 50, h);
+    expect(made.size).toBe(0);
+    expect(rec.calls('drawImage').every((c) => c.args[0] === picture)).toBe(true);
+    paintQueuedNow();
+    // one copy per size, though each was asked for twice
     expect(made.size).toBe(12);
+    rec.clear();
+    for (const h of sizes) drawDisplayImage(rec.ctx, picture, 0, -h, 50, h);
     expect(rec.calls('drawImage').every((c) => c.args[0] !== picture)).toBe(true);
+  });
+
+  it('paints nothing for copies dropped before their turn came', () => {
+    const rec = createRecordingContext();
+    worldLayer(rec);
+    drawDisplayImage(rec.ctx, picture, 0, -80, 50, 80);
+    clearDisplayCopies();
+    paintQueuedNow();
+    expect(made.size).toBe(0);
+    // asked for again, it is painted
+    drawAndWait(rec, picture, 0, -80, 50, 80);
+    expect(made.size).toBe(1);
   });
 
   it('holds a bounded number of pixels in copies, dropping them all and making them again past it', () => {
     const rec = createRecordingContext();
     // copies of about 4 million pixels each: the third goes past the bound of 8 million
     const big = { width: 2000, height: 2000 } as unknown as SpriteSurface;
-    for (const side of [1990, 1995, 2000]) drawDisplayImage(rec.ctx, big, 0, 0, side, side);
+    for (const side of [1990, 1995, 2000]) drawAndWait(rec, big, 0, 0, side, side);
     expect(made.size).toBe(3);
     // while held they are reused
-    drawDisplayImage(rec.ctx, big, 0, 0, 1990, 1990);
+    drawAndWait(rec, big, 0, 0, 1990, 1990);
     expect(made.size).toBe(3);
     // the next new one finds the bound passed: all are let go, so the first is made again too
-    beginDisplayFrame();
-    drawDisplayImage(rec.ctx, big, 0, 0, 1985, 1985);
-    drawDisplayImage(rec.ctx, big, 0, 0, 1990, 1990);
+    drawAndWait(rec, big, 0, 0, 1985, 1985);
+    drawAndWait(rec, big, 0, 0, 1990, 1990);
     expect(made.size).toBe(5);
   });
 
@@ -148,6 +174,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
     const glow = { colour: '#b46cff', blur: 11 };
     const rec = createRecordingContext();
     worldLayer(rec);
+    drawAndWait(rec, picture, -30, -86, 70, 86, glow);
     drawDisplayImage(rec.ctx, picture, -30, -86, 70, 86, glow);
     const blit = onlyBlit(rec);
     expect(rec.sets('shadowBlur')).toEqual([]);
@@ -160,6 +187,7 @@ describe('pictures drawn from copies at their on-screen size', () => {
 
     // the same picture without a glow is another copy
     rec.clear();
+    drawAndWait(rec, picture, -30, -86, 70, 86);
     drawDisplayImage(rec.ctx, picture, -30, -86, 70, 86);
     expect(onlyBlit(rec).args[0]).not.toBe(blit.args[0]);
   });

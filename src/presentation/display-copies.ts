@@ -3,6 +3,7 @@
 // once per on-screen size, and per small turn in steps too fine to see, and afterwards copied
 // pixel for pixel at the whole pixel nearest its place.
 
+import { paintBetweenFrames } from './between-frames';
 import { paintOffscreen } from './layer-cache';
 import type { SpriteSurface } from './sprites';
 
@@ -33,23 +34,18 @@ const largestTurn = 0.08;
 const turnStep = 0.005;
 const turnSteps = Math.ceil(largestTurn / turnStep);
 const largestSide = 2048;
-// Copies made in one frame, so a new zoom or a crowd of new faces spreads its cost over frames.
-const copiesPerFrame = 8;
 const copiesPerPicture = 48;
 // About 32 MB of copies at most; past it all are dropped and made again as they are needed.
 const pixelBudget = 8_000_000;
 
-const copiesByPicture = new Map<Picture, Map<number, DisplayCopy | null>>();
+// A copy asked for and not yet painted: it is painted between frames.
+const waiting = 'waiting';
+
+const copiesByPicture = new Map<Picture, Map<number, DisplayCopy | null | typeof waiting>>();
 const glowIds = new Map<PictureGlow, number>();
 const largestGlowId = 63;
 let nextGlowId = 1;
-let copiesLeft = copiesPerFrame;
 let pixelsHeld = 0;
-
-/** Lets the next frame make its share of new copies. */
-export function beginDisplayFrame(): void {
-  copiesLeft = copiesPerFrame;
-}
 
 /** Forgets every copy (a new surface environment, in tests). */
 export function clearDisplayCopies(): void {
@@ -57,7 +53,6 @@ export function clearDisplayCopies(): void {
   glowIds.clear();
   nextGlowId = 1;
   pixelsHeld = 0;
-  copiesLeft = copiesPerFrame;
 }
 
 /** A small number per glow, 0 for none; -1 when too many glows were met to tell them apart. */
@@ -100,7 +95,7 @@ function makeCopy(image: Picture, w: number, h: number, turn: number, glow: Pict
   return surface === null ? null : { surface, ox, oy, pixels: cw * ch };
 }
 
-/** The copy at this size, turn and glow; null when none can be made, undefined when not this frame. */
+/** The copy at this size, turn and glow; null when none can be made, undefined until it is painted. */
 function copyFor(image: Picture, w: number, h: number, step: number, glow: PictureGlow | undefined): DisplayCopy | null | undefined {
   const glowKey = glowId(glow);
   if (glowKey < 0) return null;
@@ -108,9 +103,7 @@ function copyFor(image: Picture, w: number, h: number, step: number, glow: Pictu
   const key = ((w * 4096 + h) * (2 * turnSteps + 1) + (step + turnSteps)) * (largestGlowId + 1) + glowKey;
   let copies = copiesByPicture.get(image);
   const known = copies?.get(key);
-  if (known !== undefined) return known;
-  if (copiesLeft <= 0) return undefined;
-  copiesLeft--;
+  if (known !== undefined) return known === waiting ? undefined : known;
   if (pixelsHeld > pixelBudget) {
     copiesByPicture.clear();
     pixelsHeld = 0;
@@ -120,14 +113,20 @@ function copyFor(image: Picture, w: number, h: number, step: number, glow: Pictu
     copies = new Map();
     copiesByPicture.set(image, copies);
   } else if (copies.size >= copiesPerPicture) {
-    for (const old of copies.values()) if (old !== null) pixelsHeld -= old.pixels;
+    for (const old of copies.values()) if (old !== null && old !== waiting) pixelsHeld -= old.pixels;
     copies.clear();
   }
-  const copy = makeCopy(image, w, h, step * turnStep, glow);
-  if (copy !== null) pixelsHeld += copy.pixels;
-  // one that cannot be made is remembered, so the picture is drawn the slow way without retrying
-  copies.set(key, copy);
-  return copy;
+  copies.set(key, waiting);
+  const held = copies;
+  paintBetweenFrames(() => {
+    // dropped meanwhile: it will be asked for again if it is still needed
+    if (held.get(key) !== waiting || copiesByPicture.get(image) !== held) return;
+    const copy = makeCopy(image, w, h, step * turnStep, glow);
+    if (copy !== null) pixelsHeld += copy.pixels;
+    // one that cannot be made is remembered, so the picture is drawn the slow way without retrying
+    held.set(key, copy);
+  });
+  return undefined;
 }
 
 /**

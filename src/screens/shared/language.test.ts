@@ -58,3 +58,25 @@ describe('language service', () => {
     expect(applyProfileLanguage(toggleLanguage(toggled, getLanguage()))).toBe('el');
   });
 });
+
+describe('the device default', () => {
+  it('is read once per device and read again when the device says its languages changed', () => {
+    const listeners: Array<() => void> = [];
+    vi.stubGlobal('window', { addEventListener: (type: string, fn: () => void) => type === 'languagechange' && listeners.push(fn) });
+    let languages = ['el-GR'];
+    const asked = vi.fn(() => languages);
+    vi.stubGlobal('navigator', {
+      get languages() {
+        return asked();
+      },
+      language: 'el-GR',
+    });
+    expect(getDefaultLanguage()).toBe('el');
+    expect(getDefaultLanguage()).toBe('el');
+    expect(asked).toHaveBeenCalledTimes(1);
+    languages = ['en-GB'];
+    for (const fn of listeners) fn();
+    expect(getDefaultLanguage()).toBe('en');
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+});

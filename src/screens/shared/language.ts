@@ -16,10 +16,24 @@ function deviceLanguages(): readonly string[] {
   return typeof navigator.language === 'string' ? [navigator.language] : [];
 }
 
+// The root asks for the default on every redraw, and reading the device's languages is slow in
+// some browsers: the answer is kept until the device's languages change.
+let defaultFor: unknown = undefined;
+let deviceDefault: Language = 'en';
+let watching = false;
+
 /** Greek when the device's first preferred language is Greek, else English. */
 export function getDefaultLanguage(): Language {
+  const device: unknown = typeof navigator === 'undefined' ? null : navigator;
+  if (device === defaultFor && device !== undefined) return deviceDefault;
+  if (!watching && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    watching = true;
+    window.addEventListener('languagechange', () => (defaultFor = undefined));
+  }
   const first = deviceLanguages()[0];
-  return first !== undefined && /^el\b/i.test(first) ? 'el' : 'en';
+  deviceDefault = first !== undefined && /^el\b/i.test(first) ? 'el' : 'en';
+  defaultFor = device;
+  return deviceDefault;
 }
 
 /** Makes the code current; anything but "en" or "el" falls back to the default language. */
