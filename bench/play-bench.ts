@@ -1,7 +1,7 @@
 // Play measure: the built game in Debian's chromium with the CPU slowed 4×. Over a busy fight
 // (keys pressed, every screen answered) it records the frame intervals, long tasks and the
 // main thread's busy time per frame; then the headquarters home screen the same way.
-// Plain figures only. Usage: npm run bench:play -- [fight seconds] [--hq-only]
+// Plain figures only. Usage: npm run bench:play -- [fight seconds] [--hq-only] [--size=844x390x3]
 
 import type { CDPSession, Page } from 'playwright-core';
 import { answerOneScreen } from '../tests/browser/game-driver';
@@ -24,6 +24,8 @@ interface Figures {
   p50: number;
   p95: number;
   p99: number;
+  /** Intervals longer than 20 ms, as a share of all. */
+  over20: number;
   longTasks: string;
   mainThreadPerFrame: number;
 }
@@ -80,6 +82,7 @@ async function measureWindow(page: Page, cdp: CDPSession, seconds: number, durin
     p50: percentile(sorted, 0.5),
     p95: percentile(sorted, 0.95),
     p99: percentile(sorted, 0.99),
+    over20: rec.intervals.filter((v) => v > 20).length / Math.max(1, rec.intervals.length),
     longTasks: long.length === 0 ? 'none' : `${long.length} (longest ${long.slice(0, 3).map((d) => Math.round(d)).join(', ')} ms)`,
     mainThreadPerFrame: (busy * 1000) / Math.max(1, rec.intervals.length),
   };
@@ -93,7 +96,7 @@ function answerScreen(page: Page): Promise<boolean> {
 const fightKeys = ['e', 'e', 'q', 'v', 'e', 'c'];
 
 function line(label: string, f: Figures): string {
-  return `  ${label}: ${f.frames} frames, ${f.fps.toFixed(1)} fps; interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms; main thread ${f.mainThreadPerFrame.toFixed(1)} ms per frame; long tasks ${f.longTasks}`;
+  return `  ${label}: ${f.frames} frames, ${f.fps.toFixed(1)} fps; interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ${(100 * f.over20).toFixed(1)}% over 20 ms; main thread ${f.mainThreadPerFrame.toFixed(1)} ms per frame; long tasks ${f.longTasks}`;
 }
 
 async function playAt(url: string, width: number, height: number, ratio: number): Promise<void> {
@@ -150,11 +153,16 @@ async function playAt(url: string, width: number, height: number, ratio: number)
 
 const served = await serveBuild();
 try {
-  for (const [w, h, ratio] of [
-    [844, 390, 3],
-    [1280, 720, 1],
-    [1280, 720, 2],
-  ] as const) {
+  const asked = process.argv.find((a) => a.startsWith('--size='))?.slice(7).split('x').map(Number);
+  const sizes: ReadonlyArray<readonly [number, number, number]> =
+    asked !== undefined && asked.length === 3 && asked.every((v) => v > 0)
+      ? [asked as [number, number, number]]
+      : [
+          [844, 390, 3],
+          [1280, 720, 1],
+          [1280, 720, 2],
+        ];
+  for (const [w, h, ratio] of sizes) {
     await playAt(served.url, w, h, ratio);
   }
 } finally {

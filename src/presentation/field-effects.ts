@@ -7,6 +7,7 @@ import type { AirstrikePlane, Crate, FuelBarrel, Particle, Projectile, RunState 
 import { groundY, fontBold, fontSemibold } from './battlefield-kit';
 import { getAtlasSprite, type SpriteSurface } from './sprites';
 import { drawDisplayImage, type PictureGlow } from './display-copies';
+import { paintBetweenFrames } from './between-frames';
 import { paintOffscreen } from './layer-cache';
 import { alphaRamp, hexAlphaRamp, rampColor } from './colour-ramps';
 import { round } from '../core/rounding';
@@ -747,10 +748,33 @@ interface DiscStamp {
   readonly half: number;
 }
 
-const discStamps = new Map<string, (DiscStamp | null | undefined)[]>();
+// A stamp asked for and not yet painted: it is painted between frames, the disc drawn as a path till then.
+const waiting = 'waiting';
+type StampSlot = DiscStamp | null | typeof waiting | undefined;
+
+const discStamps = new Map<string, StampSlot[]>();
 let stampCount = 0;
 
-/** The stamp of a disc of `radius` pixels in `colour`; none when too large or when none can be made. */
+function paintDisc(colour: string, r: number): DiscStamp | null {
+  const half = Math.ceil(r) + 1;
+  const surface = paintOffscreen(2 * half, 2 * half, (g) => {
+    g.fillStyle = colour;
+    g.beginPath();
+    g.arc(half, half, r, 0, TAU);
+    g.fill();
+  });
+  return surface === null ? null : { surface, half };
+}
+
+/** Paints a stamp between frames into its slot, unless the slot was dropped meanwhile. */
+function paintIntoSlot(slots: StampSlot[], at: number, current: () => boolean, paint: () => DiscStamp | null): void {
+  slots[at] = waiting;
+  paintBetweenFrames(() => {
+    if (slots[at] === waiting && current()) slots[at] = paint();
+  });
+}
+
+/** The stamp of a disc of `radius` pixels in `colour`; none when too large, not yet painted or when none can be made. */
 function discStamp(colour: string, radius: number): DiscStamp | null {
   const step = Math.round(radius * stampSteps);
   if (step <= 0 || step > largestStampRadius * stampSteps) return null;
@@ -764,30 +788,34 @@ function discStamp(colour: string, radius: number): DiscStamp | null {
     discStamps.set(colour, byStep);
   }
   const known = byStep[step];
-  if (known !== undefined) return known;
-  const r = step / stampSteps;
-  const half = Math.ceil(r) + 1;
-  const surface = paintOffscreen(2 * half, 2 * half, (g) => {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(half, half, r, 0, TAU);
-    g.fill();
-  });
-  const stamp = surface === null ? null : { surface, half };
-  byStep[step] = stamp;
+  if (known !== undefined) return known === waiting ? null : known;
   stampCount++;
-  return stamp;
+  const held = byStep;
+  paintIntoSlot(held, step, () => discStamps.get(colour) === held, () => paintDisc(colour, step / stampSteps));
+  return null;
 }
 
 // Rings up to this radius (surface pixels) are copied from stamps, one per whole pixel of radius:
 // a ring grows several pixels a frame, and stroking it costs twice its copy. Larger ones are stroked.
 const largestStampedRing = 60;
 const particleRingLimit = 400;
-const particleRings = new Map<string, Map<number, (DiscStamp | null | undefined)[]>>();
+const particleRings = new Map<string, Map<number, StampSlot[]>>();
 let particleRingCount = 0;
 let particleRingZoom = 0;
 
-/** The stamp of a ring of `radius` surface pixels stroked `width` world units wide at `zoom`; none when too large or when none can be made. */
+function paintRing(colour: string, line: number, r: number): DiscStamp | null {
+  const half = Math.ceil(r + line / 2) + 1;
+  const surface = paintOffscreen(2 * half, 2 * half, (g) => {
+    g.strokeStyle = colour;
+    g.lineWidth = line;
+    g.beginPath();
+    g.arc(half, half, r, 0, TAU);
+    g.stroke();
+  });
+  return surface === null ? null : { surface, half };
+}
+
+/** The stamp of a ring of `radius` surface pixels stroked `width` world units wide at `zoom`; none when too large, not yet painted or when none can be made. */
 function ringStamp(colour: string, width: number, radius: number, zoom: number): DiscStamp | null {
   const r = Math.round(radius);
   if (r < 1 || r > largestStampedRing) return null;
@@ -807,20 +835,12 @@ function ringStamp(colour: string, width: number, radius: number, zoom: number):
     byWidth.set(width, byRadius);
   }
   const known = byRadius[r];
-  if (known !== undefined) return known;
-  const line = width * zoom;
-  const half = Math.ceil(r + line / 2) + 1;
-  const surface = paintOffscreen(2 * half, 2 * half, (g) => {
-    g.strokeStyle = colour;
-    g.lineWidth = line;
-    g.beginPath();
-    g.arc(half, half, r, 0, TAU);
-    g.stroke();
-  });
-  const stamp = surface === null ? null : { surface, half };
-  byRadius[r] = stamp;
+  if (known !== undefined) return known === waiting ? null : known;
   particleRingCount++;
-  return stamp;
+  const held = byRadius;
+  const line = width * zoom;
+  paintIntoSlot(held, r, () => particleRings.get(colour)?.get(width) === held && particleRingZoom === zoom, () => paintRing(colour, line, r));
+  return null;
 }
 
 function isDisc(kind: Particle['kind']): boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { combatRun } from '../../tests/support/run-fixtures';
 import type { Particle, ParticleKind, Projectile, RunState } from '../engine/run-state';
 import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
+import { paintQueuedNow } from './between-frames';
 import { drawParticles, drawProjectiles } from './field-effects';
 import { installRecordingSurfaces, type RecordedSurface } from '../../tests/support/recording-surfaces';
 
@@ -14,13 +15,20 @@ function particle(kind: ParticleKind, fields: Partial<Particle>): Particle {
   return { x: 100, y: 200, vx: 0, vy: 0, size: 4, color: '#ffaa33', alpha: 0.5, life: 0.2, maxLife: 0.45, gravity: 0, rot: 0, vrot: 0, kind, ...fields };
 }
 
-function drawn(list: Particle[], scale = 1): RecordingContext {
+function drawnOnce(list: Particle[], scale = 1): RecordingContext {
   const run: RunState = combatRun();
   run.particles = list;
   const r = createRecordingContext();
   r.ctx.scale(scale, scale);
   drawParticles(r.ctx, run);
   return r;
+}
+
+/** The second frame of the particles: the first asks for their stamps, painted between the frames. */
+function drawn(list: Particle[], scale = 1): RecordingContext {
+  drawnOnce(list, scale);
+  paintQueuedNow();
+  return drawnOnce(list, scale);
 }
 
 describe('disc particles from stamps', () => {
@@ -56,6 +64,21 @@ describe('disc particles from stamps', () => {
     expect(copies).toHaveLength(2);
     // centres at 14 and 70 pixels; the stamp's half side is 6
     expect(copies.map((c) => c.args[1])).toEqual([14 - 6, 70 - 6]);
+  });
+
+  it('draws the discs of a first frame as paths, their stamps painted after it', () => {
+    const before = made().length;
+    const list = [particle('blood', { size: 5, color: '#c0ffee' }), particle('blood', { x: 140, size: 5, color: '#c0ffee' })];
+    const first = drawnOnce(list);
+    expect(made().length).toBe(before);
+    expect(first.calls('arc').map((c) => c.args.slice(0, 3))).toEqual([
+      [100, 200, 5],
+      [140, 200, 5],
+    ]);
+    paintQueuedNow();
+    // one stamp for both
+    expect(made().length).toBe(before + 1);
+    expect(drawnOnce(list).calls('drawImage')).toHaveLength(2);
   });
 
   it('draws a disc too large for a stamp as a path instead', () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingContext, type CallEntry, type RecordingContext } from '../../tests/support/fake-canvas';
+import { resetClock, setClock } from '../core/clock';
+import { dropQueuedPainting, paintQueuedNow } from './between-frames';
 import { clearTextStamps, drawStampedText, outlinedLook } from './text-stamps';
 import { installRecordingSurfaces } from '../../tests/support/recording-surfaces';
 
@@ -9,6 +11,7 @@ const made = installRecordingSurfaces().made;
 const loaded = new Set<string>();
 beforeEach(() => {
   clearTextStamps();
+  dropQueuedPainting();
   made.clear();
   loaded.clear();
   loaded.add('700 16px Oswald');
@@ -16,14 +19,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  resetClock();
 });
 
 const look = outlinedLook('700 16px Oswald', '#ffd24d', 'rgba(0,0,0,0.85)', 3.5, 'middle');
 
-/** Draws a text often enough to earn its stamp, then forgets what that drew. */
+/** Draws a text often enough to earn its stamp, lets the frame end so it is painted, then forgets what that drew. */
 function warmUp(rec: RecordingContext, text: string, textLook = look): void {
-  drawStampedText(rec.ctx, text, textLook, 0, 0);
-  drawStampedText(rec.ctx, text, textLook, 0, 0);
+  for (let i = 0; i < 3; i++) drawStampedText(rec.ctx, text, textLook, 0, 0);
+  paintQueuedNow();
   rec.clear();
 }
 
@@ -89,10 +93,18 @@ describe('texts drawn from stamps', () => {
   it('draws directly, and keeps no stamp, until its font has loaded', () => {
     const rec = createRecordingContext();
     const other = outlinedLook('600 14px Oswald', '#ffffff', 'rgba(0,0,0,0.85)', 3.5, 'middle');
+    let now = 1000;
+    setClock({ monotonic: () => now });
     for (let i = 0; i < 5; i++) drawStampedText(rec.ctx, '-57', other, 100, 100);
     expect(rec.calls('fillText').map((c) => [c.args, c.state.font])).toEqual(Array.from({ length: 5 }, () => [['-57', 100, 100], '600 14px Oswald']));
     expect(made.size).toBe(0);
     loaded.add('600 14px Oswald');
+    // a font still loading is asked about again only after a quarter of a second
+    rec.clear();
+    warmUp(rec, '-57', other);
+    drawStampedText(rec.ctx, '-57', other, 100, 100);
+    expect(rec.calls('drawImage')).toHaveLength(0);
+    now += 300;
     rec.clear();
     warmUp(rec, '-57', other);
     drawStampedText(rec.ctx, '-57', other, 100, 100);
@@ -106,6 +118,20 @@ describe('texts drawn from stamps', () => {
     for (const hp of ['120', '96', '96', '71', '40', '40']) drawStampedText(rec.ctx, hp, look, 10, 10);
     expect(rec.calls('fillText').map((c) => c.args[0])).toEqual(['120', '96', '96', '71', '40', '40']);
     expect(made.size).toBe(0);
+  });
+
+  it('paints a stamp between frames, drawing the text directly until then', () => {
+    const rec = createRecordingContext();
+    for (let i = 0; i < 5; i++) drawStampedText(rec.ctx, 'KILL STREAK x3', look, 10, 10);
+    expect(made.size).toBe(0);
+    expect(rec.calls('fillText')).toHaveLength(5);
+    paintQueuedNow();
+    // one stamp, though the text was drawn often enough for one several times over
+    expect(made.size).toBe(1);
+    rec.clear();
+    drawStampedText(rec.ctx, 'KILL STREAK x3', look, 10, 10);
+    expect(rec.calls('fillText')).toHaveLength(0);
+    expect(rec.calls('drawImage')).toHaveLength(1);
   });
 
   it('draws directly in a turned frame, with the look and nothing left changed', () => {

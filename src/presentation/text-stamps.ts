@@ -3,6 +3,8 @@
 // floating texts) frame after frame: each that stays a few frames is painted once at the
 // surface's scale and afterwards copied to the whole pixel nearest its place.
 
+import { monotonicMs } from '../core/clock';
+import { paintBetweenFrames } from './between-frames';
 import { paintOffscreen } from './layer-cache';
 import type { SpriteSurface } from './sprites';
 
@@ -26,7 +28,9 @@ interface Stamp {
 
 // Damage numbers come in hundreds of values; past this many stamps all are painted anew.
 const stampLimit = 600;
-const stamps = new Map<TextLook, Map<string, Stamp | null>>();
+// A stamp asked for and not yet painted: it is painted between frames.
+const waiting = 'waiting';
+const stamps = new Map<TextLook, Map<string, Stamp | null | typeof waiting>>();
 let stampCount = 0;
 // A text earns its stamp by being drawn this many times: a bar's number that changes with every
 // hit would cost a new surface for a few frames of use.
@@ -35,6 +39,9 @@ const drawsSeen = new Map<TextLook, Map<string, number>>();
 let drawsSeenCount = 0;
 let stampZoom = 0;
 const fontsKnownReady = new Set<string>();
+// Fonts still loading are asked about again only this often: asking costs a lookup of every face.
+const fontRecheckMs = 250;
+const fontsLastAsked = new Map<string, number>();
 
 /** Forgets every stamp (a new surface environment, or fonts that changed, in tests). */
 export function clearTextStamps(): void {
@@ -43,11 +50,16 @@ export function clearTextStamps(): void {
   drawsSeen.clear();
   drawsSeenCount = 0;
   fontsKnownReady.clear();
+  fontsLastAsked.clear();
 }
 
 /** A stamp painted before its font has loaded would keep the fallback type for good. */
 function fontReady(font: string): boolean {
   if (fontsKnownReady.has(font)) return true;
+  const now = monotonicMs();
+  const asked = fontsLastAsked.get(font);
+  if (asked !== undefined && now - asked < fontRecheckMs && now >= asked) return false;
+  fontsLastAsked.set(font, now);
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (fonts === undefined || typeof fonts.check !== 'function') return false;
   let ready: boolean;
@@ -133,7 +145,7 @@ function stampFor(ctx: CanvasRenderingContext2D, text: string, look: TextLook, z
   }
   let byText = stamps.get(look);
   const known = byText?.get(text);
-  if (known !== undefined) return known;
+  if (known !== undefined) return known === waiting ? null : known;
   if (!fontReady(look.font) || !seenEnough(text, look)) return null;
   if (stampCount >= stampLimit) {
     stamps.clear();
@@ -144,10 +156,15 @@ function stampFor(ctx: CanvasRenderingContext2D, text: string, look: TextLook, z
     byText = new Map();
     stamps.set(look, byText);
   }
-  const stamp = makeStamp(ctx, text, look, zoom);
-  byText.set(text, stamp);
+  byText.set(text, waiting);
   stampCount++;
-  return stamp;
+  const held = byText;
+  paintBetweenFrames(() => {
+    // dropped meanwhile (a new zoom, too many texts): it will be asked for again if still drawn
+    if (held.get(text) !== waiting || stamps.get(look) !== held || stampZoom !== zoom) return;
+    held.set(text, makeStamp(ctx, text, look, zoom));
+  });
+  return null;
 }
 
 /**
