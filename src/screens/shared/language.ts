@@ -18,6 +18,8 @@ function deviceLanguages(): readonly string[] {
 
 // The root asks for the default on every redraw, and reading the device's languages is slow in
 // some browsers: the answer is kept until the device's languages change.
+// The device the answer was read from (null where there is none); undefined until read, and again
+// when the device says its languages changed.
 let defaultFor: unknown = undefined;
 let deviceDefault: Language = 'en';
 let watching = false;
@@ -25,7 +27,7 @@ let watching = false;
 /** Greek when the device's first preferred language is Greek, else English. */
 export function getDefaultLanguage(): Language {
   const device: unknown = typeof navigator === 'undefined' ? null : navigator;
-  if (device === defaultFor && device !== undefined) return deviceDefault;
+  if (device === defaultFor) return deviceDefault;
   if (!watching && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     watching = true;
     window.addEventListener('languagechange', () => (defaultFor = undefined));
